@@ -1,0 +1,25 @@
+/* eslint-env jest */
+const node = globalThis.__nodeFetch;
+if (node) {
+  for (const [name, value] of Object.entries(node)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// react-native-webview ships no jest mock; a plain View carrying the props is enough to assert on.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) => React.createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});
