@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'playwright-report/*', 'test-results/*', 'bench/results/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

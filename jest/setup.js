@@ -1,3 +1,4 @@
+require('@expo/env').load(require('path').resolve(__dirname, '..'), { silent: true });
 /* eslint-env jest */
 const node = globalThis.__nodeFetch;
 if (node) {
@@ -12,7 +13,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 

@@ -1,0 +1,58 @@
+import { load as loadProjectEnv } from '@expo/env';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { requireBaseUrl, requireSignKey } from './src/app/settingRules';
+
+// The CLI reads this file once before it loads .env; load it here too (shell values still win)
+// so that a wrong setting fails the build, not the first request.
+loadProjectEnv(__dirname, { silent: true });
+requireBaseUrl('EXPO_PUBLIC_CONTENT_BASE_URL', process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+requireBaseUrl('EXPO_PUBLIC_MEMBER_BASE_URL', process.env.EXPO_PUBLIC_MEMBER_BASE_URL);
+requireSignKey('EXPO_PUBLIC_MEMBER_SIGN_KEY', process.env.EXPO_PUBLIC_MEMBER_SIGN_KEY);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Morvale',
+  slug: 'morvale',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.morvale.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#0977CC',
+    },
+  },
+  ios: {
+    bundleIdentifier: 'com.morvale.app',
+    supportsTablet: false,
+  },
+  web: {
+    output: 'single',
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#0977CC',
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: '允许 Morvale 使用相机，以便扫描二维码打开网页。',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    'expo-image',
+    'expo-font',
+  ],
+});

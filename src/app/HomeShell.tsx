@@ -1,0 +1,63 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { FooterTab } from '../content/FooterTab';
+import { contentBaseUrl } from '../content/settings';
+import { ChannelPage } from '../screens/ChannelPage';
+import { WebPage } from '../screens/WebPage';
+import type { RootStackParamList } from './navigation/routes';
+import { TabIcon } from './TabIcon';
+import { palette } from './theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+const Tabs = createBottomTabNavigator();
+
+/**
+ * One bottom item per footer tab: the first shows the channel page, the others their web
+ * pages. Pages are built on first selection and stay mounted; only the bar changes the page.
+ * A single tab needs no bar, and no tab at all leaves an empty page.
+ */
+export function HomeShell({ route }: Props) {
+  const { tabs } = route.params;
+  if (tabs.length === 0) return <View style={styles.empty} />;
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarActiveTintColor: palette.brand,
+        tabBarInactiveTintColor: palette.mutedGrey,
+        tabBarStyle: tabs.length === 1 ? styles.hiddenBar : undefined,
+      }}
+    >
+      {tabs.map((tab, index) => (
+        <Tabs.Screen
+          key={`${index}-${tab.id}`}
+          name={`tab-${index}`}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon uri={tab.cover} color={focused ? palette.brand : palette.mutedGrey} />
+            ),
+          }}
+        >
+          {() => <TabPage tab={tab} first={index === 0} />}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function TabPage({ tab, first }: { readonly tab: FooterTab; readonly first: boolean }) {
+  if (first) return <ChannelPage tab={tab} />;
+  return <WebPage title={tab.title} url={contentBaseUrl + tab.link} standalone={false} />;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: palette.white },
+  hiddenBar: { display: 'none' },
+});

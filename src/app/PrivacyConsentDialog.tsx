@@ -1,0 +1,121 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Surface } from 'react-native-paper';
+
+import { contentBaseUrl } from '../content/settings';
+import { exitApp } from './exitApp';
+import { openWebPage } from './navigation/appNavigatorKey';
+import { requestPreferenceStore, writePrivacyAgreed } from './preferences';
+import { startFooterTabLoad } from './startUp';
+import { palette } from './theme';
+
+const welcomeText =
+  [
+    '欢迎使用Morvale。你可以使用本应用以实现浏览新闻资讯功能。',
+    '我们将严格遵守相关法律法规和隐私政策以保证您的个人信息。',
+    '请您务必审慎阅读并理解《隐私政策》条款，点击同意按钮代表您已知悉并同意前述协议及以下约定:',
+    '1、在您开启网络权限后，可实现使用网络浏览新闻内容;',
+    '2、在您开启系统通知权限后，我们可以向您发送通知;',
+    '3、在正式进入应用之前，为了获取本地新闻资讯和统计区域设备安装情况，我们需要您开启定位权限，为了您更好的体验，我们建议允许该权限申请;',
+    '4、在您开启设备信息权限后，您允许我们获取您的设备信息以作为您设备的唯一标识,参与邀请活动、了解产品适配性、识别异常状态。(更多详细信息请参阅隐私政策)',
+    '以上权限均不会默认开启，我们会在相关的场景中向您申请，只有经过您明示授权才会开启、在实现功能或服务时使用。',
+  ].join('\n') + '\n    ';
+
+/**
+ * First-launch consent, shown as a transparent modal route of the root stack so that the
+ * agreement pages can be pushed above it and come back to it. It stays until the hand-over.
+ */
+export function PrivacyConsentDialog() {
+  // The dialog cannot be dismissed without a choice.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const agree = () => {
+    requestPreferenceStore().then(
+      (store) => {
+        writePrivacyAgreed(store);
+        startFooterTabLoad();
+      },
+      () => startFooterTabLoad(),
+    );
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <Surface style={styles.dialog} elevation={3} accessibilityRole="alert">
+        <Dialog.Title style={styles.title}>隐私政策</Dialog.Title>
+        <View style={styles.content}>
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.welcome}>{welcomeText}</Text>
+          </ScrollView>
+          <Text style={styles.links}>
+            <Text style={styles.plain}>请您阅读并同意</Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                openWebPage({
+                  title: '用户协议',
+                  url: contentBaseUrl + '/post?id=967',
+                  standalone: true,
+                })
+              }
+            >
+              《用户协议》
+            </Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                openWebPage({
+                  title: '隐私政策',
+                  url: contentBaseUrl + '/post?id=944',
+                  standalone: true,
+                })
+              }
+            >
+              、《隐私政策》
+            </Text>
+          </Text>
+        </View>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            style={styles.action}
+            textColor={palette.black}
+            onPress={exitApp}
+            accessibilityLabel="退出"
+          >
+            退出
+          </Button>
+          <Button style={styles.action} onPress={agree} accessibilityLabel="同意并继续">
+            同意并继续
+          </Button>
+        </Dialog.Actions>
+      </Surface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  dialog: { borderRadius: 28, paddingTop: 4, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
+  content: { height: 330, paddingHorizontal: 24 },
+  scroll: { height: 300, flexGrow: 0 },
+  welcome: { fontSize: 13, lineHeight: 13 * 1.7, color: palette.black },
+  links: { marginTop: 12, fontSize: 13, textAlign: 'left' },
+  plain: { color: palette.black },
+  link: { color: palette.link },
+  actions: { justifyContent: 'space-evenly', paddingHorizontal: 16, paddingBottom: 16 },
+  action: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import type { FooterTab } from '../content/FooterTab';
+
+let slot: FooterTab | null = null;
+
+/** The last footer tab, set aside at hand-over; its cover is the "mine" image, its link the about page. */
+export const memberEntryTab = {
+  get current(): FooterTab | null {
+    return slot;
+  },
+  setOnce(tab: FooterTab): void {
+    if (slot === null) slot = tab;
+  },
+};

@@ -1,0 +1,16 @@
+import type { FooterTab } from '../../content/FooterTab';
+
+export type WebPageParams = {
+  readonly title: string;
+  readonly url: string;
+  readonly standalone: boolean;
+};
+
+export type RootStackParamList = {
+  Start: undefined;
+  PrivacyConsent: undefined;
+  Home: { readonly tabs: readonly FooterTab[] };
+  WebPage: WebPageParams;
+};
+
+export type PushableRoute = Exclude<keyof RootStackParamList, 'Start' | 'Home'>;

@@ -1,0 +1,73 @@
+import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import {
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+const seed = 0xff0977cc;
+const scheme = themeFromSourceColor(seed).schemes.light;
+const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+
+/** Colours that carry meaning across screens, named for what they mean. */
+export const palette = {
+  /** The brand colour; exactly the seed, whatever the generator makes of it. */
+  brand: '#0977CC',
+  onBrand: '#FFFFFF',
+  link: '#2196F3',
+  mutedGrey: '#9E9E9E',
+  black: '#000000',
+  white: '#FFFFFF',
+  unselectedLabel: 'rgba(0, 0, 0, 0.867)',
+  translucentWhite: 'rgba(255, 255, 255, 0.3)',
+  captionShade: 'rgba(0, 0, 0, 0.5)',
+  divider: hex(scheme.outlineVariant),
+} as const;
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.brand,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: hex(scheme.background),
+    onBackground: hex(scheme.onBackground),
+    surface: hex(scheme.surface),
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+  },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationLight,
+  colors: {
+    ...NavigationLight.colors,
+    primary: palette.brand,
+    background: paperTheme.colors.background,
+    card: paperTheme.colors.surface,
+    text: paperTheme.colors.onSurface,
+    border: paperTheme.colors.outlineVariant,
+  },
+};

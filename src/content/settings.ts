@@ -1,0 +1,13 @@
+import { requireBaseUrl } from '../app/settingRules';
+
+// Expo inlines EXPO_PUBLIC_* at build time only for this literal form of access.
+export const contentBaseUrl = requireBaseUrl(
+  'EXPO_PUBLIC_CONTENT_BASE_URL',
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+);
+export const apiBaseUrl = contentBaseUrl + '/api/v1';
+export const contentPageSize = 20;
+
+export function postPageUrl(id: number): string {
+  return contentBaseUrl + '/post?id=' + String(id);
+}

@@ -1,0 +1,85 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { memberEntryTab } from '../app/memberEntryTab';
+import { palette } from '../app/theme';
+import type { FooterTab } from '../content/FooterTab';
+import type { PostItem } from '../content/PostItem';
+import { categoryIdFromLink } from './categoryId';
+import { ChannelTopBar } from './ChannelTopBar';
+import { PostListPage } from './PostListPage';
+import { useCategories } from './useCategories';
+
+type Props = { readonly tab: FooterTab };
+
+type CategoryRoute = { key: string; title: string; category: PostItem };
+
+/**
+ * The first footer tab: the top bar over a strip of category tabs and one kept-alive post
+ * list per category. Blank until the categories arrive.
+ */
+export function ChannelPage({ tab }: Props) {
+  const categoryId = useMemo(() => categoryIdFromLink(tab.link), [tab.link]);
+  const categories = useCategories(categoryId);
+  const [index, setIndex] = useState(0);
+  const layout = useWindowDimensions();
+
+  const routes = useMemo<CategoryRoute[]>(
+    () =>
+      categories.map((category, position) => ({
+        key: `${position}-${category.id}`,
+        title: category.title,
+        category,
+      })),
+    [categories],
+  );
+
+  if (routes.length === 0) return <View style={styles.blank} />;
+
+  return (
+    <View style={styles.page}>
+      <ChannelTopBar mineImageUri={memberEntryTab.current?.cover} />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy
+        renderScene={({ route }) => <PostListPage category={route.category} />}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.strip}
+            tabStyle={styles.tab}
+            contentContainerStyle={styles.stripContent}
+            indicatorStyle={styles.indicator}
+            pressColor="transparent"
+            options={Object.fromEntries(
+              routes.map((route) => [
+                route.key,
+                {
+                  accessibilityLabel: route.title,
+                  label: ({ focused }: { focused: boolean }) => (
+                    <Text style={focused ? styles.selectedLabel : styles.label}>{route.title}</Text>
+                  ),
+                },
+              ]),
+            )}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  strip: { height: 44, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  stripContent: { paddingLeft: 15 },
+  tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30, height: 44 },
+  indicator: { backgroundColor: palette.brand, height: 2 },
+  label: { color: palette.unselectedLabel, fontSize: 15 },
+  selectedLabel: { color: palette.brand, fontSize: 18 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../app/theme';
+import { hasChildren, type PostItem } from '../content/PostItem';
+import {
+  type LoadOutcome,
+  PullToRefreshList,
+  type PullToRefreshListHandle,
+} from '../ui/PullToRefreshList';
+import { openPost } from './openPost';
+import { PostGroupCarousel } from './PostGroupCarousel';
+import { initialPostListState, loadNextPage, type PostListState } from './postListLoader';
+import { PostRow } from './PostRow';
+
+const firstRefreshDelayMs = 500;
+
+type Props = { readonly category: PostItem };
+
+/** The posts of one category, paged, pull to refresh; a post group shows as a carousel. */
+export function PostListPage({ category }: Props) {
+  const [state, setState] = useState<PostListState>(initialPostListState);
+  const stateRef = useRef(state);
+  const list = useRef<PullToRefreshListHandle>(null);
+
+  const commit = (next: PostListState) => {
+    stateRef.current = next;
+    setState(next);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => list.current?.startRefresh(), firstRefreshDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // A refresh starts again from page 1; the rows it replaces stay until its answers are in,
+  // and a failed refresh leaves the list as it was.
+  const refresh = async (): Promise<void> => {
+    commit(await loadNextPage(category, { ...stateRef.current, page: 1, items: [] }));
+  };
+
+  const loadMore = async (): Promise<LoadOutcome> => {
+    const next = await loadNextPage(category, stateRef.current);
+    commit(next);
+    return next.noMore ? 'noMore' : 'success';
+  };
+
+  return (
+    <View style={styles.page}>
+      <PullToRefreshList
+        ref={list}
+        data={state.items}
+        keyExtractor={(item, index) =>
+          hasChildren(item) ? `group-${index}` : `${index}-${item.id}`
+        }
+        renderItem={(item) =>
+          hasChildren(item) ? (
+            <PostGroupCarousel group={item} />
+          ) : (
+            <PostRow
+              title={item.title}
+              subtitle={item.publishedAt}
+              onPress={() => openPost(item)}
+            />
+          )
+        }
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../app/theme';
+
+type Props = {
+  readonly title: string;
+  /** The second line, shown exactly as given; empty when absent. */
+  readonly subtitle?: string;
+  readonly onPress: () => void;
+  /** The list rows are 100 high; the favourites page uses 80. */
+  readonly height?: number;
+};
+
+/** One post: its title over its published time, a divider below; a tap opens it. */
+export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+    >
+      <View style={[styles.texts, { height }]}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle ?? ''}</Text>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: 10, paddingRight: 15 },
+  pressed: { backgroundColor: '#F2F2F2' },
+  texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { fontSize: 16, color: palette.black, lineHeight: 22 },
+  subtitle: { fontSize: 14, color: '#757575' },
+  divider: { marginTop: 5, height: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
+});

@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageParams } from '../app/navigation/routes';
+import { palette } from '../app/theme';
+import { AppBar } from '../ui/AppBar';
+import { WebContentView } from '../ui/WebContentView';
+
+/** Shows one URL under an app bar; a pushed page gets the back arrow and the favourite slot. */
+export function WebPage({ title, url, standalone }: WebPageParams) {
+  const navigation = useNavigation();
+  const canGoBack = standalone && navigation.canGoBack();
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} onBack={canGoBack ? () => navigation.goBack() : undefined} />
+      <WebContentView url={url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

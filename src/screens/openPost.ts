@@ -1,0 +1,8 @@
+import { openWebPage } from '../app/navigation/appNavigatorKey';
+import type { PostItem } from '../content/PostItem';
+import { postPageUrl } from '../content/settings';
+
+/** A post opens as a pushed page titled with the post's title. */
+export function openPost(post: PostItem): void {
+  openWebPage({ title: post.title, url: postPageUrl(post.id), standalone: true });
+}

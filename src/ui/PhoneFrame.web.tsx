@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** In a wide browser window the app keeps a phone-width column, so it looks as it will on a phone. */
+export function PhoneFrame({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#E8EAED', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,181 @@
+import {
+  type ReactElement,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
+
+import {
+  type LoadOutcome,
+  PullToRefreshController,
+  triggerDistance,
+} from './pullToRefreshController';
+import { RefreshIndicator } from './RefreshIndicator';
+import { footerTexts, headerTexts } from './refreshTexts';
+
+export type { LoadOutcome } from './pullToRefreshController';
+
+export type PullToRefreshListHandle = {
+  /** Pulls the header out (200 ms) and runs a refresh, as if the user had pulled. */
+  startRefresh(): void;
+};
+
+type Props<T> = {
+  readonly data: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactElement | null;
+  readonly keyExtractor: (item: T, index: number) => string;
+  /** Without it the list has no header and cannot be pulled down. Rejects to show "Failed". */
+  readonly onRefresh?: () => Promise<void>;
+  /** Rejects to show "Failed". */
+  readonly onLoadMore: () => Promise<LoadOutcome>;
+  readonly ref?: Ref<PullToRefreshListHandle>;
+};
+
+/**
+ * A virtualised list with a pull-down header that refreshes and a footer that loads more, by
+ * itself when the end comes within reach or when pulled up. The callbacks' promises end each
+ * refresh or load: resolved, rejected ("Failed"), or with no more data.
+ */
+export function PullToRefreshList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+  onLoadMore,
+  ref,
+}: Props<T>) {
+  const [controller] = useState(() => new PullToRefreshController());
+  const [view, setView] = useState(() => controller.initialView());
+
+  useLayoutEffect(() => {
+    controller.update({ onRefresh, onLoadMore, rowCount: data.length });
+  });
+  useEffect(() => {
+    controller.attach(setView);
+    return () => controller.detach();
+  }, [controller]);
+  useImperativeHandle(ref, () => ({ startRefresh: () => controller.startRefresh() }), [controller]);
+
+  // The pull runs beside the list's own scrolling and only acts at its edges.
+  const nativeScroll = useMemo(() => Gesture.Native(), []);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-10, 10])
+        .failOffsetX([-15, 15])
+        .simultaneousWithExternalGesture(nativeScroll)
+        .onStart(() => controller.pullStarted())
+        .onUpdate((event) => controller.pulled(event.translationY))
+        .onFinalize(() => controller.released()),
+    [controller, nativeScroll],
+  );
+  const renderScrollComponent = useMemo(() => {
+    const render = (props: ScrollViewProps) => (
+      <GestureScrollView {...props} gesture={nativeScroll} />
+    );
+    return render;
+  }, [nativeScroll]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    controller.scrolled({
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    });
+  };
+  const onLayout = (event: LayoutChangeEvent) =>
+    controller.scrolled({ viewport: event.nativeEvent.layout.height });
+  const onContentSizeChange = (_width: number, height: number) =>
+    controller.scrolled({ content: height });
+
+  const renderRow: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  const showFooter = data.length > 0 || view.footer !== 'idle';
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={styles.frame}>
+        <Animated.View style={[styles.slider, { transform: [{ translateY: controller.offset }] }]}>
+          {onRefresh && (
+            <View style={styles.header} pointerEvents="none">
+              <RefreshIndicator
+                state={view.header}
+                text={headerTexts[view.header]}
+                updatedAt={view.updatedAt}
+                align="center"
+                pullDirection="down"
+              />
+            </View>
+          )}
+          <FlatList
+            data={data}
+            renderItem={renderRow}
+            keyExtractor={keyExtractor}
+            renderScrollComponent={renderScrollComponent}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            windowSize={5}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            ListFooterComponent={
+              showFooter ? (
+                <RefreshIndicator
+                  state={view.footer}
+                  text={footerTexts[view.footer]}
+                  updatedAt={view.updatedAt}
+                  align="start"
+                  pullDirection="up"
+                />
+              ) : null
+            }
+          />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+type GestureScrollViewProps = ScrollViewProps & {
+  readonly gesture: NativeGesture;
+  readonly ref?: Ref<ScrollView>;
+};
+
+/** The list's scroll view, registered with the gesture system so the pull runs beside it. */
+function GestureScrollView({ gesture, ref, ...props }: GestureScrollViewProps) {
+  return (
+    <GestureDetector gesture={gesture}>
+      <ScrollView ref={ref} {...props} />
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  slider: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: -triggerDistance,
+    left: 0,
+    right: 0,
+    height: triggerDistance,
+  },
+});

@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../app/theme';
+import { loadableUrl } from './loadableUrl';
+import { UnloadableUrlNotice } from './UnloadableUrlNotice';
+
+type Props = { readonly url: string };
+
+/** The browser's twin of the platform web view: an iframe filling the body. */
+export function WebContentView({ url }: Props) {
+  const loadable = loadableUrl(url);
+  if (loadable === null) return <UnloadableUrlNotice url={url} />;
+  return (
+    <View style={styles.view}>
+      {createElement('iframe', {
+        src: loadable,
+        title: loadable,
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: palette.white },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: palette.white },
+});
