@@ -1,5 +1,5 @@
+/* global jest, __dirname */
 require('@expo/env').load(require('path').resolve(__dirname, '..'), { silent: true });
-/* eslint-env jest */
 const node = globalThis.__nodeFetch;
 if (node) {
   for (const [name, value] of Object.entries(node)) {
@@ -18,7 +18,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // react-native-webview ships no jest mock; a plain View carrying the props is enough to assert on.
 jest.mock('react-native-webview', () => {

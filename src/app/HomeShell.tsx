@@ -31,6 +31,7 @@ export function HomeShell({ route }: Props) {
         tabBarActiveTintColor: palette.brand,
         tabBarInactiveTintColor: palette.mutedGrey,
         tabBarStyle: tabs.length === 1 ? styles.hiddenBar : undefined,
+        tabBarLabelStyle: styles.label,
       }}
     >
       {tabs.map((tab, index) => (
@@ -60,4 +61,5 @@ function TabPage({ tab, first }: { readonly tab: FooterTab; readonly first: bool
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: palette.white },
   hiddenBar: { display: 'none' },
+  label: { fontSize: 12 },
 });

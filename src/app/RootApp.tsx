@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { WebPage } from '../screens/WebPage';
+import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { HomeShell } from './HomeShell';
 import { appNavigatorKey } from './navigation/appNavigatorKey';
@@ -31,7 +32,7 @@ export function RootApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperIconSettings}>
           <PhoneFrame>
             <NavigationContainer
               ref={appNavigatorKey}

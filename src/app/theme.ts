@@ -24,6 +24,21 @@ export const palette = {
   divider: hex(scheme.outlineVariant),
 } as const;
 
+/** Surface tinted with the brand colour, the way Material 3 shows elevation. */
+function tintedSurface(surface: number, opacity: number): string {
+  const channel = (argb: number, shift: number) => (argb >> shift) & 0xff;
+  const mixed = [16, 8, 0].map((shift) =>
+    Math.round(channel(surface, shift) * (1 - opacity) + channel(seed, shift) * opacity),
+  );
+  return (
+    '#' +
+    mixed
+      .map((value) => value.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
@@ -57,6 +72,14 @@ export const paperTheme: MD3Theme = {
     inverseSurface: hex(scheme.inverseSurface),
     inverseOnSurface: hex(scheme.inverseOnSurface),
     inversePrimary: hex(scheme.inversePrimary),
+    elevation: {
+      level0: 'transparent',
+      level1: tintedSurface(scheme.surface, 0.05),
+      level2: tintedSurface(scheme.surface, 0.08),
+      level3: tintedSurface(scheme.surface, 0.11),
+      level4: tintedSurface(scheme.surface, 0.12),
+      level5: tintedSurface(scheme.surface, 0.14),
+    },
   },
 };
 

@@ -61,7 +61,7 @@ export function ChannelPage({ tab }: Props) {
                 {
                   accessibilityLabel: route.title,
                   label: ({ focused }: { focused: boolean }) => (
-                    <Text style={focused ? styles.selectedLabel : styles.label}>{route.title}</Text>
+                    <CategoryLabel title={route.title} focused={focused} />
                   ),
                 },
               ]),
@@ -73,6 +73,21 @@ export function ChannelPage({ tab }: Props) {
   );
 }
 
+/**
+ * The strip measures each tab once; the label keeps the width of its larger, selected look so
+ * that selecting it never clips the text.
+ */
+function CategoryLabel({ title, focused }: { readonly title: string; readonly focused: boolean }) {
+  return (
+    <View style={styles.labelBox}>
+      <Text style={[styles.selectedLabel, styles.sizer]} aria-hidden>
+        {title}
+      </Text>
+      <Text style={[focused ? styles.selectedLabel : styles.label, styles.shown]}>{title}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.white },
@@ -80,6 +95,9 @@ const styles = StyleSheet.create({
   stripContent: { paddingLeft: 15 },
   tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30, height: 44 },
   indicator: { backgroundColor: palette.brand, height: 2 },
+  labelBox: { justifyContent: 'center', alignItems: 'center' },
+  sizer: { opacity: 0 },
+  shown: { position: 'absolute' },
   label: { color: palette.unselectedLabel, fontSize: 15 },
   selectedLabel: { color: palette.brand, fontSize: 18 },
 });

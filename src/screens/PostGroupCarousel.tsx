@@ -1,91 +1,201 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../app/theme';
+import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
 import type { PostItem } from '../content/PostItem';
 import { openPost } from './openPost';
 
 const height = 270;
-const periodMs = 4000;
+export const autoPlayPeriodMs = 4000;
 const transitionMs = 800;
-// The carousel waits its interval after each transition ends; this keeps one step every 4 s.
-const autoplayIntervalMs = periodMs - transitionMs;
-const transition = {
-  type: 'timing' as const,
-  duration: transitionMs,
-  easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-};
+const transitionCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+// A swipe past this share of the width, or a quick flick, moves to the neighbour.
+const swipeShare = 0.25;
+const flickVelocity = 500;
 
 type Props = { readonly group: PostItem };
 
-/** The children of a post group as auto-playing slides, with a caption naming and counting them. */
+/**
+ * The children of a post group as full-width slides that advance by themselves every 4 s and
+ * wrap around, with a caption naming the current slide and counting them. A finger on it stops
+ * the timer; lifting it starts a fresh interval. Nothing advances while another page covers it.
+ */
 export function PostGroupCarousel({ group }: Props) {
   const slides = group.children ?? [];
+  const count = slides.length;
   const [width, setWidth] = useState(0);
-  // No steps while another page covers this one.
+  const [current, setCurrent] = useState({ group, index: 0 });
+  // A new group (after a refresh) starts again at its own first slide.
+  if (current.group !== group) setCurrent({ group, index: 0 });
+  const index = count === 0 ? 0 : Math.min(current.index, count - 1);
+
+  const [motion] = useState(() => new SlideMotion());
+  const [touched, setTouched] = useState(false);
   const visible = useIsFocused();
-  // A new group (after a refresh) starts again at its first slide, built from its own children.
-  const [shown, setShown] = useState({ group, index: 0, generation: 0 });
-  if (shown.group !== group) setShown({ group, index: 0, generation: shown.generation + 1 });
 
-  if (slides.length === 0) return null;
-  const index = Math.min(shown.index, slides.length - 1);
-  const current = slides[index];
+  useLayoutEffect(() => {
+    motion.configure(count, width, (direction) =>
+      setCurrent((state) => ({ ...state, index: (state.index + direction + count) % count })),
+    );
+  });
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  useEffect(() => {
+    if (!visible || touched || count < 2 || width === 0) return;
+    const timer = setInterval(() => motion.step(1), autoPlayPeriodMs);
+    return () => clearInterval(timer);
+  }, [motion, visible, touched, count, width, group]);
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
+        .onBegin(() => setTouched(true))
+        .onStart(() => dragStarted())
+        .onUpdate((event) => motion.drag(event.translationX))
+        .onEnd((event) => motion.release(event.translationX, event.velocityX))
+        .onFinalize(() => {
+          dragEnded();
+          setTouched(false);
+        }),
+    [motion],
+  );
+
+  if (count === 0) return null;
+  const at = (offset: number) => slides[(index + offset + count) % count];
+  const neighbours: [number, PostItem | undefined][] =
+    count > 1
+      ? [
+          [-1, at(-1)],
+          [0, at(0)],
+          [1, at(1)],
+        ]
+      : [[0, at(0)]];
 
   return (
-    <View style={styles.row} onLayout={onLayout}>
-      {width > 0 && (
-        <Carousel
-          key={shown.generation}
-          data={[...slides]}
-          style={{ width, height }}
-          loop
-          autoplay={visible}
-          autoplayInterval={autoplayIntervalMs}
-          animation={transition}
-          onSnapToItem={(next) => setShown((state) => ({ ...state, index: next }))}
-          renderItem={({ item }) => <Slide post={item} width={width} />}
-        />
-      )}
+    <View
+      style={styles.row}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityLabel={`${index + 1}/${count}`}
+    >
+      <GestureDetector gesture={swipe}>
+        <View style={styles.track}>
+          {width > 0 &&
+            neighbours.map(([offset, post]) =>
+              post ? (
+                <Animated.View
+                  key={`${(index + offset + count) % count}`}
+                  style={[
+                    styles.slide,
+                    {
+                      width,
+                      transform: [{ translateX: Animated.add(motion.shift, offset * width) }],
+                    },
+                  ]}
+                  importantForAccessibility={offset === 0 ? 'auto' : 'no-hide-descendants'}
+                >
+                  <Slide post={post} />
+                </Animated.View>
+              ) : null,
+            )}
+        </View>
+      </GestureDetector>
       <View style={styles.caption} pointerEvents="none">
         <Text style={styles.captionTitle} numberOfLines={1} ellipsizeMode="tail">
-          {current?.title ?? ''}
+          {slides[index]?.title ?? ''}
         </Text>
         <View style={styles.gap} />
-        <Text style={styles.counter}>{`${index + 1}/${slides.length}`}</Text>
+        <Text style={styles.counter}>{`${index + 1}/${count}`}</Text>
       </View>
     </View>
   );
 }
 
-function Slide({ post, width }: { readonly post: PostItem; readonly width: number }) {
+/** The slide track's offset: auto steps, a finger's drag and the snap after it. */
+class SlideMotion {
+  readonly shift = new Animated.Value(0);
+  private count = 0;
+  private width = 0;
+  private moving = false;
+  private onMoved: (direction: 1 | -1) => void = () => {};
+
+  configure(count: number, width: number, onMoved: (direction: 1 | -1) => void): void {
+    this.count = count;
+    this.width = width;
+    this.onMoved = onMoved;
+  }
+
+  step(direction: 1 | -1): void {
+    if (this.count < 2 || this.width === 0 || this.moving) return;
+    this.moving = true;
+    Animated.timing(this.shift, {
+      toValue: -direction * this.width,
+      duration: transitionMs,
+      easing: transitionCurve,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      this.moving = false;
+      if (!finished) return;
+      this.shift.setValue(0);
+      this.onMoved(direction);
+    });
+  }
+
+  drag(translationX: number): void {
+    if (this.count < 2) return;
+    this.shift.stopAnimation();
+    this.moving = false;
+    this.shift.setValue(translationX);
+  }
+
+  release(translationX: number, velocityX: number): void {
+    if (this.count < 2) return;
+    const far = Math.abs(translationX) > this.width * swipeShare;
+    const quick = Math.abs(velocityX) > flickVelocity;
+    if (far || quick) {
+      this.step(translationX < 0 ? 1 : -1);
+      return;
+    }
+    Animated.timing(this.shift, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }
+}
+
+function Slide({ post }: { readonly post: PostItem }) {
   return (
     <Pressable
-      onPress={() => openPost(post)}
+      onPress={unlessDragged(() => openPost(post))}
       accessibilityRole="button"
       accessibilityLabel={post.title}
-      style={{ width, height }}
+      style={styles.fill}
     >
       <Image
         source={{ uri: post.cover }}
-        style={styles.cover}
+        style={styles.fill}
         contentFit="cover"
         cachePolicy="disk"
-        accessibilityLabel={post.title}
       />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#DDDDDD' },
-  cover: { width: '100%', height: '100%' },
+  row: { height, overflow: 'hidden', backgroundColor: '#DDDDDD' },
+  track: { flex: 1 },
+  slide: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  fill: { width: '100%', height: '100%' },
   caption: {
     position: 'absolute',
     left: 0,

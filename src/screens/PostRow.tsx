@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/theme';
+import { unlessDragged } from '../ui/dragGuard';
 
 type Props = {
   readonly title: string;
@@ -15,7 +16,7 @@ type Props = {
 export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={unlessDragged(onPress)}
       accessibilityRole="button"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}

@@ -26,6 +26,7 @@ import {
   PullToRefreshController,
   triggerDistance,
 } from './pullToRefreshController';
+import { dragEnded, dragStarted } from './dragGuard';
 import { RefreshIndicator } from './RefreshIndicator';
 import { footerTexts, headerTexts } from './refreshTexts';
 
@@ -81,9 +82,15 @@ export function PullToRefreshList<T>({
         .activeOffsetY([-10, 10])
         .failOffsetX([-15, 15])
         .simultaneousWithExternalGesture(nativeScroll)
-        .onStart(() => controller.pullStarted())
+        .onStart(() => {
+          dragStarted();
+          controller.pullStarted();
+        })
         .onUpdate((event) => controller.pulled(event.translationY))
-        .onFinalize(() => controller.released()),
+        .onFinalize(() => {
+          dragEnded();
+          controller.released();
+        }),
     [controller, nativeScroll],
   );
   const renderScrollComponent = useMemo(() => {

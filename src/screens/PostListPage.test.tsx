@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { PostItem } from '../content/PostItem';
+import { fakeContentServer, posts } from '../testing/fakeContentServer';
+import { renderScreen } from '../testing/renderScreen';
+import { PostListPage } from './PostListPage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const news: PostItem = { id: 11, title: '新闻', cover: '' };
+const recommended: PostItem = {
+  id: 10,
+  title: '推荐',
+  cover: '',
+  children: [
+    { id: 101, title: '头条', cover: '' },
+    { id: 102, title: '精选', cover: '' },
+  ],
+};
+
+/** Posts by category and page, from a table of page sizes; anything else is empty. */
+function serveCategories(pages: Record<number, number[]>) {
+  return fakeContentServer((url) => {
+    const category = Number(url.searchParams.get('category'));
+    const page = Number(url.searchParams.get('page'));
+    const count = pages[category]?.[page - 1] ?? 0;
+    return { body: { data: posts(count, category * 1000 + (page - 1) * 20 + 1, `${category}-`) } };
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+async function startPage(category: PostItem) {
+  renderScreen(() => <PostListPage category={category} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  await settle();
+}
+
+describe('first refresh', () => {
+  it('starts 500 ms after the page is created and asks page 1 of 20', async () => {
+    const server = serveCategories({ 11: [3] });
+    renderScreen(() => <PostListPage category={news} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(499);
+    });
+    expect(server.requests).toHaveLength(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await settle();
+    expect(server.paths()).toEqual(['/posts?category=11&page=1&pageSize=20']);
+    expect(screen.getByText('11-11001')).toBeTruthy();
+    expect(screen.getByText('加载成功')).toBeTruthy();
+  });
+
+  it('shows rows with title and published time, and a tap opens the post', async () => {
+    serveCategories({ 11: [2] });
+    const { pushed } = renderScreen(() => <PostListPage category={news} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByText('2026-12-30 00:05')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '11-11002' }));
+    await settle();
+    expect(pushed).toHaveBeenLastCalledWith({
+      title: '11-11002',
+      url: `${process.env.EXPO_PUBLIC_CONTENT_BASE_URL}/post?id=11002`,
+      standalone: true,
+    });
+  });
+
+  it('ends with success on an empty first page and asks page 2 next', async () => {
+    const server = serveCategories({});
+    await startPage(news);
+    expect(screen.getByText('加载成功')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(server.paths()).toEqual(['/posts?category=11&page=1&pageSize=20']);
+  });
+
+  it('puts the first sub-category first as a carousel, then the category posts', async () => {
+    const server = serveCategories({ 101: [3], 10: [2] });
+    await startPage(recommended);
+    expect(server.paths()).toEqual([
+      '/posts?category=101&page=1&pageSize=20',
+      '/posts?category=10&page=1&pageSize=20',
+    ]);
+    expect(screen.getByText('1/3')).toBeTruthy();
+    expect(screen.getByText('101-101001', { exact: true, hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '10-10001' })).toBeTruthy();
+  });
+
+  it('ends with "Failed" when the request fails, and keeps nothing spinning', async () => {
+    fakeContentServer(() => 'offline');
+    await startPage(news);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(screen.queryByText('正在载入,请稍等...')).toBeNull();
+  });
+});

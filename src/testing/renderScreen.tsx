@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigatorKey } from '../app/navigation/appNavigatorKey';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { paperTheme } from '../app/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders one screen inside the root navigator, with a WebPage route to be pushed above it. */
+export function renderScreen(screen: () => ReactElement) {
+  const pushed = jest.fn();
+  const utils = render(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={appNavigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Start">{screen}</Stack.Screen>
+            <Stack.Screen name="WebPage">
+              {({ route }) => {
+                pushed(route.params);
+                return null;
+              }}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, pushed };
+}
