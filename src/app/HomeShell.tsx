@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FooterTab } from '../content/FooterTab';
 import { contentBaseUrl } from '../content/settings';
@@ -13,6 +14,7 @@ import { palette } from './theme';
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 const Tabs = createBottomTabNavigator();
+const barHeight = 56;
 
 /**
  * One bottom item per footer tab: the first shows the channel page, the others their web
@@ -21,6 +23,7 @@ const Tabs = createBottomTabNavigator();
  */
 export function HomeShell({ route }: Props) {
   const { tabs } = route.params;
+  const insets = useSafeAreaInsets();
   if (tabs.length === 0) return <View style={styles.empty} />;
   return (
     <Tabs.Navigator
@@ -30,7 +33,11 @@ export function HomeShell({ route }: Props) {
         animation: 'none',
         tabBarActiveTintColor: palette.brand,
         tabBarInactiveTintColor: palette.mutedGrey,
-        tabBarStyle: tabs.length === 1 ? styles.hiddenBar : undefined,
+        tabBarStyle:
+          tabs.length === 1
+            ? styles.hiddenBar
+            : { height: barHeight + insets.bottom, paddingBottom: insets.bottom },
+        tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
       }}
     >
@@ -61,5 +68,6 @@ function TabPage({ tab, first }: { readonly tab: FooterTab; readonly first: bool
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: palette.white },
   hiddenBar: { display: 'none' },
+  item: { paddingVertical: 6 },
   label: { fontSize: 12 },
 });

@@ -10,4 +10,8 @@ export const memberEntryTab = {
   setOnce(tab: FooterTab): void {
     if (slot === null) slot = tab;
   },
+  /** For tests, which start the app more than once in one process. */
+  clearForTests(): void {
+    slot = null;
+  },
 };

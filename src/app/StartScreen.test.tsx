@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { fakeContentServer, type FakeAnswer } from '../testing/fakeContentServer';
+import { holdLaunchScreen } from './launchScreen';
+import { memberEntryTab } from './memberEntryTab';
+import { appNavigatorKey } from './navigation/appNavigatorKey';
+import { resetPreferencesForTests } from './preferences';
+import { RootApp } from './RootApp';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const tab = (id: number, title: string, link: string) => ({
+  id,
+  title,
+  categoryId: String(id),
+  cover: `http://img.test/tab${id}.png`,
+  link,
+});
+const fourTabs = [
+  tab(1, '首页', '/channel?id=1'),
+  tab(2, '影视', '/pages/film'),
+  tab(3, '热点', '/pages/hot'),
+  tab(4, '我的', '/pages/about'),
+];
+
+/** Footer tabs answered from a queue (the last answer repeats); categories are empty. */
+function serve(...footerAnswers: FakeAnswer[]) {
+  return fakeContentServer((url) => {
+    if (url.pathname.endsWith('/open/qmv-app-footer-tabs')) {
+      return footerAnswers.length > 1 ? footerAnswers.shift()! : footerAnswers[0]!;
+    }
+    return { body: { data: { id: 1, children: [] } } };
+  });
+}
+const tabsAnswer: FakeAnswer = { body: { data: fourTabs } };
+const footerRequests = (server: ReturnType<typeof serve>) =>
+  server.paths().filter((path) => path === '/open/qmv-app-footer-tabs').length;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function launch(storedConsent?: string) {
+  if (storedConsent !== undefined) await AsyncStorage.setItem('agreed_privacy', storedConsent);
+  holdLaunchScreen();
+  render(<RootApp />);
+  // The store load, then the frame after the consent decision.
+  await advance(50);
+  await advance(50);
+}
+
+const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  memberEntryTab.clearForTests();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('first launch', () => {
+  it.each([
+    ['absent', undefined],
+    ['stored false', 'false'],
+  ])('consent %s shows the dialog and releases the launch screen', async (_case, stored) => {
+    const server = serve(tabsAnswer);
+    await launch(stored);
+    expect(screen.getByText('隐私政策')).toBeTruthy();
+    expect(screen.getByText(/^欢迎使用Morvale。/)).toBeTruthy();
+    expect(screen.getByText('《用户协议》')).toBeTruthy();
+    expect(screen.getByText('、《隐私政策》')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '退出' })).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(footerRequests(server)).toBe(0);
+  });
+
+  it('opens the user agreement above the dialog, which is still there after back', async () => {
+    serve(tabsAnswer);
+    await launch();
+    fireEvent.press(screen.getByText('《用户协议》'));
+    await advance(50);
+    expect(routeNames()).toEqual(['Start', 'PrivacyConsent', 'WebPage']);
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await advance(50);
+    expect(routeNames()).toEqual(['Start', 'PrivacyConsent']);
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+  });
+
+  it('agreeing stores the consent, loads the tabs and hands over to the home shell', async () => {
+    serve(tabsAnswer);
+    await launch();
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(50);
+    expect(await AsyncStorage.getItem('agreed_privacy')).toBe('true');
+    expect(routeNames()).toEqual(['Home']);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps start two loads; the one finishing later changes nothing', async () => {
+    const server = serve(tabsAnswer);
+    await launch();
+    fireEvent.press(screen.getByText('同意并继续'));
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(50);
+    expect(footerRequests(server)).toBe(2);
+    expect(routeNames()).toEqual(['Home']);
+    expect(memberEntryTab.current?.title).toBe('我的');
+    expect(screen.getAllByRole('button', { name: /首页|影视|热点|我的/ })).toHaveLength(3);
+  });
+});
+
+describe('later launches', () => {
+  it('with consent stored shows no dialog and holds the launch screen until the tabs arrive', async () => {
+    const server = serve(tabsAnswer);
+    await launch('true');
+    expect(screen.queryByText('同意并继续')).toBeNull();
+    expect(footerRequests(server)).toBe(1);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('four tabs give three bottom items and set the last aside as the member entry', async () => {
+    serve(tabsAnswer);
+    await launch('true');
+    for (const title of ['首页', '影视', '热点']) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: '我的' })).toBeNull();
+    expect(memberEntryTab.current).toEqual(fourTabs[3]);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: {} } as FakeAnswer],
+    ['no connection', 'offline' as FakeAnswer],
+    ['an empty list', { body: { data: [] } } as FakeAnswer],
+    ['a tab that does not decode', { body: { data: [{ id: 1 }] } } as FakeAnswer],
+  ])('retries every 3 s after %s until an answer is usable', async (_case, bad) => {
+    const server = serve(bad, bad, tabsAnswer);
+    await launch('true');
+    expect(footerRequests(server)).toBe(1);
+    // launch() has let 100 ms pass already.
+    await advance(2850);
+    expect(footerRequests(server)).toBe(1);
+    await advance(100);
+    expect(footerRequests(server)).toBe(2);
+    expect(routeNames()).toEqual(['Start']);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(footerRequests(server)).toBe(3);
+    expect(routeNames()).toEqual(['Home']);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
