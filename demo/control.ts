@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from './api';
+import { checkFaultRule, FaultRuleError, type FaultState } from './faults';
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  /** ISO time the request arrived, before any injected latency. */
+  at: string;
+}
+
+const MAX_LOG_ENTRIES = 5000;
+
+export class RequestLog {
+  private entries: RequestLogEntry[] = [];
+
+  add(entry: RequestLogEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > MAX_LOG_ENTRIES) this.entries.shift();
+  }
+
+  list(): readonly RequestLogEntry[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+class ControlInputError extends Error {
+  readonly statusCode = 400;
+}
+
+const MAX_LATENCY_MS = 600_000;
+
+/** Test-only switches, mounted under /__demo when the server starts with --control. */
+export function controlRoutes(
+  app: FastifyInstance,
+  { faults, log }: { faults: FaultState; log: RequestLog },
+): void {
+  app.register(
+    async (scope) => {
+      // Test harnesses post with whatever content type their client picks, or with no body at
+      // all; every body here is JSON or nothing.
+      scope.removeAllContentTypeParsers();
+      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+        const text = String(body).trim();
+        try {
+          done(null, text === '' ? {} : JSON.parse(text));
+        } catch {
+          done(new ControlInputError('body is not JSON'), undefined);
+        }
+      });
+
+      scope.post('/fail', async (request) => {
+        try {
+          const rule = checkFaultRule(request.body);
+          faults.set(rule);
+          return ok(rule);
+        } catch (error) {
+          if (error instanceof FaultRuleError) throw new ControlInputError(error.message);
+          throw error;
+        }
+      });
+
+      scope.post('/latency', async (request) => {
+        const { ms } = (request.body ?? {}) as Record<string, unknown>;
+        if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) {
+          throw new ControlInputError(`ms must be a whole number from 0 to ${MAX_LATENCY_MS}`);
+        }
+        faults.latencyMs = ms;
+        return ok({ ms });
+      });
+
+      scope.post('/reset', async () => {
+        faults.reset();
+        log.clear();
+        return ok({ latencyMs: faults.latencyMs });
+      });
+
+      scope.get('/requests', async () => ok(log.list()));
+    },
+    { prefix: '/__demo' },
+  );
+}

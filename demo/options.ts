@@ -1,0 +1,121 @@
+import { parseArgs } from 'node:util';
+
+import { parseFaultList, parseFaultRule, type FaultRule } from './faults';
+
+export interface CliSettings {
+  port: number;
+  /** `localhost` means both loopback addresses, 127.0.0.1 and ::1. */
+  host: string;
+  webDir?: string;
+  latencyMs: number;
+  failures: FaultRule[];
+  control: boolean;
+  baseUrl: string;
+  help: boolean;
+}
+
+export class UsageError extends Error {}
+
+export const USAGE = `Usage: tsx demo/main.ts [options]
+
+  --port N                    port to listen on (env PORT, default 8080)
+  --host H                    address to listen on (env DEMO_HOST, default localhost =
+                              127.0.0.1 and ::1)
+  --web-dir DIR               serve this expo web export at / (env DEMO_WEB_DIR)
+  --latency MS                delay every answer by MS milliseconds (env DEMO_LATENCY_MS)
+  --fail ENDPOINT:COUNT:MODE  fail the next COUNT answers of ENDPOINT; repeatable
+                              (env DEMO_FAIL, comma-separated)
+                              ENDPOINT: footer-tabs | categories | posts | search
+                              MODE: 500 | not-json | no-answer
+  --control                   enable the /__demo control API (env DEMO_CONTROL=1)
+  -h, --help                  show this help
+
+Image URLs use EXPO_PUBLIC_CONTENT_BASE_URL, else http://localhost:PORT.`;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function envValue(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function wholeNumber(text: string, what: string, max: number): number {
+  if (!/^\d+$/.test(text) || Number(text) > max) {
+    throw new UsageError(`${what} must be a whole number from 0 to ${max}, got "${text}"`);
+  }
+  return Number(text);
+}
+
+function flag(text: string, what: string): boolean {
+  const value = text.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new UsageError(`${what} must be 1 or 0, got "${text}"`);
+}
+
+function faultRules(texts: readonly string[]): FaultRule[] {
+  try {
+    return texts.flatMap((text) =>
+      text.includes(',') ? parseFaultList(text) : parseFaultRule(text),
+    );
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function resolveBaseUrl(env: Env, port: number): string {
+  const configured = envValue(env, 'EXPO_PUBLIC_CONTENT_BASE_URL');
+  if (!configured) return `http://localhost:${port}`;
+  let url: URL;
+  try {
+    url = new URL(configured);
+  } catch {
+    throw new UsageError(`EXPO_PUBLIC_CONTENT_BASE_URL is not a URL: "${configured}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new UsageError(`EXPO_PUBLIC_CONTENT_BASE_URL must be http(s): "${configured}"`);
+  }
+  return configured.replace(/\/+$/, '');
+}
+
+/** Flags win over the environment, which wins over the defaults. */
+export function parseCli(argv: readonly string[], env: Env): CliSettings {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: [...argv],
+      strict: true,
+      allowPositionals: false,
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        'web-dir': { type: 'string' },
+        latency: { type: 'string' },
+        fail: { type: 'string', multiple: true },
+        control: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    }));
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+
+  const portText = values.port ?? envValue(env, 'PORT');
+  const port = portText === undefined ? 8080 : wholeNumber(portText, 'port', 65535);
+  const latencyText = values.latency ?? envValue(env, 'DEMO_LATENCY_MS');
+  const failText = envValue(env, 'DEMO_FAIL');
+  const controlText = envValue(env, 'DEMO_CONTROL');
+
+  return {
+    port,
+    host: values.host ?? envValue(env, 'DEMO_HOST') ?? 'localhost',
+    webDir: values['web-dir'] ?? envValue(env, 'DEMO_WEB_DIR'),
+    latencyMs: latencyText === undefined ? 0 : wholeNumber(latencyText, 'latency', 600_000),
+    // Any --fail replaces DEMO_FAIL as a whole rather than merging with it.
+    failures: faultRules(values.fail ?? (failText === undefined ? [] : [failText])),
+    control:
+      values.control ?? (controlText === undefined ? false : flag(controlText, 'DEMO_CONTROL')),
+    baseUrl: resolveBaseUrl(env, port),
+    help: values.help ?? false,
+  };
+}

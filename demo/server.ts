@@ -1,0 +1,133 @@
+import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { API_PREFIX, contentApi } from './api';
+import { controlRoutes, RequestLog } from './control';
+import { FaultState, type FaultRule } from './faults';
+import { imageRoutes } from './images';
+import { notFoundPage, pageRoutes, sendHtml } from './pages';
+import { resolveWebDir, webBuild } from './web';
+
+export type Sleep = (ms: number) => Promise<void>;
+
+export interface DemoOptions {
+  /** Public origin used in absolute URLs (covers, icons); no trailing slash. */
+  baseUrl: string;
+  /** Output of `expo export --platform web`, served at `/`. */
+  webDir?: string;
+  /** Delay before every answer. */
+  latencyMs?: number;
+  /** Failures armed at start-up. */
+  failures?: readonly FaultRule[];
+  /** Mounts the /__demo control API. */
+  control?: boolean;
+  /** Replaceable so tests can observe the latency without waiting for it. */
+  sleep?: Sleep;
+  logger?: boolean;
+}
+
+const CONTROL_PREFIX = '/__demo';
+// Reserved for the member API plugin (registered on this prefix).
+const MEMBER_PREFIX = '/v2';
+
+function pathOf(url: string): string {
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function under(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(prefix + '/');
+}
+
+/** Paths whose callers expect JSON, even for a 404. */
+function isJsonPath(path: string): boolean {
+  return [API_PREFIX, CONTROL_PREFIX, MEMBER_PREFIX].some((prefix) => under(path, prefix));
+}
+
+/** Paths the single-page fallback must never answer with index.html. */
+function isServerPath(path: string): boolean {
+  return isJsonPath(path) || ['/images', '/pages', '/post'].some((prefix) => under(path, prefix));
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+function notFoundJson(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ code: 404, message: 'not found', data: null });
+}
+
+export function buildDemoServer(options: DemoOptions): FastifyInstance {
+  const baseUrl = options.baseUrl.replace(/\/+$/, '');
+  const webDir = options.webDir === undefined ? undefined : resolveWebDir(options.webDir);
+  const sleep = options.sleep ?? ((ms: number) => delay(ms).then(() => undefined));
+  const faults = new FaultState({
+    latencyMs: options.latencyMs ?? 0,
+    failures: options.failures ?? [],
+  });
+  const log = new RequestLog();
+
+  const app = fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    // Harness calls are neither logged nor slowed down.
+    if (under(path, CONTROL_PREFIX)) return;
+    if (options.control && isJsonPath(path)) {
+      log.add({
+        method: request.method,
+        path,
+        query: { ...(request.query as Record<string, unknown>) },
+        at: new Date().toISOString(),
+      });
+    }
+    if (faults.latencyMs > 0) await sleep(faults.latencyMs);
+  });
+
+  // The app may be served from another origin (the Expo dev server) during development.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('access-control-allow-origin')) {
+      reply.header('access-control-allow-origin', '*');
+    }
+    return payload;
+  });
+
+  app.options(`${API_PREFIX}/*`, async (request, reply) => {
+    const requested = request.headers['access-control-request-headers'];
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, OPTIONS')
+      .header('access-control-allow-headers', requested ?? '*')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const message = status >= 500 ? 'internal error' : error.message;
+    return reply.code(status).send({ code: status, message, data: null });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    if (isJsonPath(path)) return notFoundJson(reply);
+    const html = acceptsHtml(request);
+    // Client-side routes of the web build (e.g. a reload on /search) get the app shell.
+    if (webDir && html && !isServerPath(path) && ['GET', 'HEAD'].includes(request.method)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    if (html) return sendHtml(reply, notFoundPage('页面不存在'), 404);
+    return notFoundJson(reply);
+  });
+
+  contentApi(app, { baseUrl, faults });
+  imageRoutes(app);
+  pageRoutes(app, { withRoot: webDir === undefined });
+  if (options.control) controlRoutes(app, { faults, log });
+  if (webDir) webBuild(app, webDir);
+  // The member API goes here as its own plugin: app.register(memberApi, { prefix: MEMBER_PREFIX }).
+
+  return app;
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { PostItem } from '../content/PostItem';
+import { renderScreen } from '../testing/renderScreen';
+import { PostGroupCarousel } from './PostGroupCarousel';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const group = (count: number, label = '幻灯'): PostItem => ({
+  id: 1,
+  title: '',
+  cover: '',
+  children: Array.from({ length: count }, (_, i) => ({
+    id: 100 + i,
+    title: `${label}${i + 1}`,
+    cover: `http://img.test/${i}.png`,
+  })),
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Gives the row a width, as a layout pass would. */
+function layOut() {
+  fireEvent(screen.getByLabelText(/^\d+\/\d+$/), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 270 } },
+  });
+}
+
+const caption = () => [
+  screen.getByText(/^幻灯\d$/).props.children,
+  screen.getByText(/^\d+\/\d+$/).props.children,
+];
+
+describe('auto-play', () => {
+  it('advances every 4 s with the caption following, and wraps to the first', async () => {
+    renderScreen(() => <PostGroupCarousel group={group(5)} />);
+    layOut();
+    expect(caption()).toEqual(['幻灯1', '1/5']);
+    await advance(3999);
+    expect(caption()).toEqual(['幻灯1', '1/5']);
+    await advance(801 + 50);
+    expect(caption()).toEqual(['幻灯2', '2/5']);
+    await advance(4000 * 4);
+    expect(caption()).toEqual(['幻灯1', '1/5']);
+  });
+
+  it('a tap on the current slide opens its post', async () => {
+    const { pushed } = renderScreen(() => <PostGroupCarousel group={group(3)} />);
+    layOut();
+    await advance(4000 * 2 + 900);
+    fireEvent.press(screen.getByRole('button', { name: '幻灯3' }));
+    await advance(10);
+    expect(pushed).toHaveBeenLastCalledWith({
+      title: '幻灯3',
+      url: `${process.env.EXPO_PUBLIC_CONTENT_BASE_URL}/post?id=102`,
+      standalone: true,
+    });
+  });
+});
+
+describe('edge cases', () => {
+  it('an empty group renders nothing', () => {
+    renderScreen(() => <PostGroupCarousel group={group(0)} />);
+    expect(screen.queryByText(/\//)).toBeNull();
+  });
+
+  it('a replaced group starts again at its own first slide and never reads past its end', async () => {
+    let replace: (next: PostItem) => void = () => {};
+    function Holder() {
+      const [shown, setShown] = useState(group(5));
+      replace = setShown;
+      return <PostGroupCarousel group={shown} />;
+    }
+    renderScreen(() => <Holder />);
+    layOut();
+    await advance(4000 * 3 + 900);
+    expect(caption()).toEqual(['幻灯4', '4/5']);
+    act(() => replace(group(2)));
+    expect(caption()).toEqual(['幻灯1', '1/2']);
+    await advance(4000 + 900);
+    expect(caption()).toEqual(['幻灯2', '2/2']);
+  });
+});
