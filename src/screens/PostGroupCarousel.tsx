@@ -97,7 +97,7 @@ export function PostGroupCarousel({ group }: Props) {
             neighbours.map(([offset, post]) =>
               post ? (
                 <Animated.View
-                  key={`${(index + offset + count) % count}`}
+                  key={`${offset}:${(index + offset + count) % count}`}
                   style={[
                     styles.slide,
                     {

@@ -120,7 +120,7 @@ export function PullToRefreshList<T>({
     <GestureDetector gesture={pan}>
       <View style={styles.frame}>
         <Animated.View style={[styles.slider, { transform: [{ translateY: controller.offset }] }]}>
-          {onRefresh && (
+          {onRefresh && view.header !== 'idle' && (
             <View style={styles.header} pointerEvents="none">
               <RefreshIndicator
                 state={view.header}

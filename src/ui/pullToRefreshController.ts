@@ -83,9 +83,11 @@ export class PullToRefreshController {
     this.set({ footer: 'running' });
     this.callbacks.onLoadMore().then(
       // The finished state shows for no time: straight on to idle or "no more".
-      (outcome) =>
-        this.active &&
-        this.set({ footer: outcome === 'noMore' ? 'noMore' : 'idle', updatedAt: new Date() }),
+      (outcome) => {
+        if (!this.active) return;
+        // The next automatic load waits for the new rows to change the content size.
+        this.set({ footer: outcome === 'noMore' ? 'noMore' : 'idle', updatedAt: new Date() });
+      },
       () => {
         if (!this.active) return;
         // Stay on "Failed" and do not try again by itself until the user moves away or pulls.
@@ -97,6 +99,11 @@ export class PullToRefreshController {
 
   scrolled(metrics: { offset?: number; content?: number; viewport?: number }): void {
     this.metrics = { ...this.metrics, ...metrics };
+    this.checkAutoLoad();
+  }
+
+  /** Starts a load when the end of the list is within reach and nothing else is running. */
+  private checkAutoLoad(): void {
     const { offset, content, viewport } = this.metrics;
     if (viewport === 0) return;
     if (content - (offset + viewport) > autoLoadDistance) {
@@ -155,7 +162,13 @@ export class PullToRefreshController {
         : { header: outcome, updatedAt: new Date() },
     );
     if (outcome === 'succeeded') this.autoLoadArmed = true;
-    this.later(headerFinishedMs, () => this.slide(0, () => this.set({ header: 'idle' })));
+    this.later(headerFinishedMs, () =>
+      this.slide(0, () => {
+        this.set({ header: 'idle' });
+        // A scroll to the end while the header was busy started nothing; look again.
+        this.checkAutoLoad();
+      }),
+    );
   }
 
   private headerBusy(): boolean {

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app as on a first launch (each test has fresh storage) and waits for the dialog. */
+export async function openFirstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('同意并继续')).toBeVisible();
+}
+
+/** First launch, then agree: ends on the channel page with its first category loaded. */
+export async function openHome(page: Page): Promise<void> {
+  await openFirstLaunch(page);
+  await page.getByText('同意并继续').click();
+  await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
+}
+
+export const bottomItem = (page: Page, title: string) =>
+  page.getByRole('tab', { name: title }).or(page.getByRole('button', { name: title, exact: true }));
+
+/** Drags with the mouse from (x, y) by dy in small steps, as a finger would. */
+export async function dragVertically(page: Page, x: number, y: number, dy: number, release = true) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  if (release) await page.mouse.up();
+}
