@@ -41,6 +41,8 @@ test.describe('first launch and consent', () => {
     await expect(bottomItem(page, '影视')).toBeVisible();
     await expect(bottomItem(page, '热点')).toBeVisible();
     await expect(page.getByText('我的', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('1/5')).toBeVisible();
+    await expect(page.getByText('加载成功')).toHaveCount(0);
     await saveScreen(page, testInfo, 'home-channel');
     await page.reload();
     await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();

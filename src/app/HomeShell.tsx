@@ -37,7 +37,6 @@ export function HomeShell({ route }: Props) {
           tabs.length === 1
             ? styles.hiddenBar
             : { height: barHeight + insets.bottom, paddingBottom: insets.bottom },
-        tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
       }}
     >
@@ -68,6 +67,5 @@ function TabPage({ tab, first }: { readonly tab: FooterTab; readonly first: bool
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: palette.white },
   hiddenBar: { display: 'none' },
-  item: { paddingVertical: 6 },
   label: { fontSize: 12 },
 });

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { SearchPage } from '../screens/SearchPage';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -54,6 +55,7 @@ export function RootApp() {
                   }}
                 />
                 <RootStack.Screen name="WebPage" component={WebPageRoute} />
+                <RootStack.Screen name="Search" component={SearchPage} />
               </RootStack.Navigator>
             </NavigationContainer>
             <Toast config={toastConfig} />

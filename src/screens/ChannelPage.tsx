@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { memberEntryTab } from '../app/memberEntryTab';
+import { pushPage } from '../app/navigation/appNavigatorKey';
 import { palette } from '../app/theme';
 import type { FooterTab } from '../content/FooterTab';
 import type { PostItem } from '../content/PostItem';
@@ -39,7 +40,10 @@ export function ChannelPage({ tab }: Props) {
 
   return (
     <View style={styles.page}>
-      <ChannelTopBar mineImageUri={memberEntryTab.current?.cover} />
+      <ChannelTopBar
+        mineImageUri={memberEntryTab.current?.cover}
+        onSearch={() => pushPage('Search')}
+      />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}

@@ -66,6 +66,7 @@ export function PostListPage({ category }: Props) {
         }
         onRefresh={refresh}
         onLoadMore={loadMore}
+        accessibilityLabel={category.title}
       />
     </View>
   );

@@ -35,6 +35,8 @@ export type { LoadOutcome } from './pullToRefreshController';
 export type PullToRefreshListHandle = {
   /** Pulls the header out (200 ms) and runs a refresh, as if the user had pulled. */
   startRefresh(): void;
+  /** Puts the footer back to its idle look, for a list whose content starts over. */
+  resetFooter(): void;
 };
 
 type Props<T> = {
@@ -46,6 +48,8 @@ type Props<T> = {
   /** Rejects to show "Failed". */
   readonly onLoadMore: () => Promise<LoadOutcome>;
   readonly ref?: Ref<PullToRefreshListHandle>;
+  /** What the list holds, for screen readers. */
+  readonly accessibilityLabel: string;
 };
 
 /**
@@ -60,6 +64,7 @@ export function PullToRefreshList<T>({
   onRefresh,
   onLoadMore,
   ref,
+  accessibilityLabel,
 }: Props<T>) {
   const [controller] = useState(() => new PullToRefreshController());
   const [view, setView] = useState(() => controller.initialView());
@@ -71,7 +76,14 @@ export function PullToRefreshList<T>({
     controller.attach(setView);
     return () => controller.detach();
   }, [controller]);
-  useImperativeHandle(ref, () => ({ startRefresh: () => controller.startRefresh() }), [controller]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      startRefresh: () => controller.startRefresh(),
+      resetFooter: () => controller.resetFooter(),
+    }),
+    [controller],
+  );
 
   // The pull runs beside the list's own scrolling and only acts at its edges.
   const nativeScroll = useMemo(() => Gesture.Native(), []);
@@ -132,6 +144,8 @@ export function PullToRefreshList<T>({
             </View>
           )}
           <FlatList
+            accessibilityRole="list"
+            accessibilityLabel={accessibilityLabel}
             data={data}
             renderItem={renderRow}
             keyExtractor={keyExtractor}

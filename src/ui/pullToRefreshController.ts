@@ -97,6 +97,12 @@ export class PullToRefreshController {
     );
   }
 
+  resetFooter(): void {
+    if (this.footer === 'running') return;
+    this.autoLoadArmed = true;
+    if (this.footer !== 'idle') this.set({ footer: 'idle' });
+  }
+
   scrolled(metrics: { offset?: number; content?: number; viewport?: number }): void {
     this.metrics = { ...this.metrics, ...metrics };
     this.checkAutoLoad();

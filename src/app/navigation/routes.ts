@@ -11,6 +11,7 @@ export type RootStackParamList = {
   PrivacyConsent: undefined;
   Home: { readonly tabs: readonly FooterTab[] };
   WebPage: WebPageParams;
+  Search: undefined;
 };
 
 export type PushableRoute = Exclude<keyof RootStackParamList, 'Start' | 'Home'>;

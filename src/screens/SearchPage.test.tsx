@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
+import { renderScreen } from '../testing/renderScreen';
+import { SearchPage } from './SearchPage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+}
+
+function submit(text: string) {
+  fireEvent(screen.getByLabelText('请输入搜索关键词'), 'submitEditing', { nativeEvent: { text } });
+}
+
+/** Scrolls the results to their end, as the user's finger would. */
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByLabelText('搜索结果'), {
+    nativeEvent: {
+      contentOffset: { y: 1400 },
+      contentSize: { height: 2000, width: 390 },
+      layoutMeasurement: { height: 600, width: 390 },
+    },
+  });
+}
+
+const keywordsAsked = (paths: string[]) =>
+  paths.map((path) => new URL('http://x' + path).searchParams.get('keyword'));
+
+describe('submitting', () => {
+  it('does nothing for an empty field', async () => {
+    const server = fakeContentServer(() => ({ body: { data: posts(3) } }));
+    renderScreen(() => <SearchPage />);
+    submit('');
+    await settle();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends the text exactly as typed, spaces kept, and shows the results', async () => {
+    const server = fakeContentServer(() => ({ body: { data: posts(2, 7, '结果') } }));
+    renderScreen(() => <SearchPage />);
+    submit('  电影 ');
+    await settle();
+    expect(keywordsAsked(server.paths())).toEqual(['  电影 ']);
+    expect(screen.getByRole('button', { name: '结果7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '结果8' })).toBeTruthy();
+  });
+
+  it('20 results, then reaching the end asks page 2', async () => {
+    const server = fakeContentServer((url) => ({
+      body: { data: url.searchParams.get('page') === '1' ? posts(20) : [] },
+    }));
+    renderScreen(() => <SearchPage />);
+    submit('新闻');
+    await settle();
+    scrollToEnd();
+    await settle();
+    expect(
+      server.paths().map((path) => new URL('http://x' + path).searchParams.get('page')),
+    ).toEqual(['1', '2']);
+    expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
+  });
+
+  it('a failed load ends with "Failed"', async () => {
+    let fail = false;
+    fakeContentServer((): FakeAnswer => (fail ? 'offline' : { body: { data: posts(20) } }));
+    renderScreen(() => <SearchPage />);
+    submit('新闻');
+    await settle();
+    fail = true;
+    scrollToEnd();
+    await settle();
+    expect(screen.getByText('Failed')).toBeTruthy();
+  });
+
+  it('an answer to an earlier submission that arrives late is not mixed in', async () => {
+    let releaseFirst: () => void = () => {};
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const keyword = new URL(String(input)).searchParams.get('keyword');
+      if (keyword === '慢') await new Promise<void>((resolve) => (releaseFirst = resolve));
+      const body = { data: posts(1, keyword === '慢' ? 100 : 200, keyword ?? '') };
+      return { status: 200, ok: true, json: async () => body } as Response;
+    });
+    renderScreen(() => <SearchPage />);
+    submit('慢');
+    await settle();
+    submit('快');
+    await settle();
+    releaseFirst();
+    await settle();
+    expect(screen.getByRole('button', { name: '快200' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '慢100' })).toBeNull();
+  });
+});
