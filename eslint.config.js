@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'playwright-report/*', 'test-results/*', 'bench/results/*'],
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'playwright-report/*',
+      'test-results/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -18,7 +18,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-
 // react-native-webview ships no jest mock; a plain View carrying the props is enough to assert on.
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -1,0 +1,51 @@
+#!/usr/bin/env bash
+# npm test: every check CI runs, in order, each under a header with its duration.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+summary=()
+current=''
+step() {
+  current=$1
+  shift
+  echo
+  echo "=== ${current} ==="
+  local started=$SECONDS
+  "$@"
+  local took=$((SECONDS - started))
+  summary+=("$(printf '%5ss  %s' "$took" "$current")")
+  echo "--- ${current}: ${took}s"
+  current=''
+}
+
+report() {
+  local status=$?
+  echo
+  echo '=== durations ==='
+  if [ ${#summary[@]} -gt 0 ]; then printf '%s\n' "${summary[@]}"; fi
+  if [ -n "$current" ]; then echo "failed: ${current}"; fi
+  exit "$status"
+}
+trap report EXIT
+
+android_export() {
+  local out
+  out=$(mktemp -d)
+  # Native-only modules (*.native.ts, expo-camera, webview) compile only in a native bundle.
+  CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$out"
+  rm -rf "$out"
+}
+
+resolve_chromium() {
+  # As root on a fresh machine this installs Debian's chromium; apt's output goes to stderr.
+  CHROMIUM_PATH=$(npx tsx scripts/findChromium.ts)
+  export CHROMIUM_PATH
+  echo "chromium: ${CHROMIUM_PATH}"
+}
+
+step 'typecheck' npm run typecheck
+step 'lint' npm run lint
+step 'jest' npx jest --ci
+step 'android export' android_export
+step 'chromium' resolve_chromium
+step 'playwright' npx playwright test
