@@ -10,6 +10,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { LoginPage } from '../member/LoginPage';
+import { MinePage } from '../member/MinePage';
+import { FavoritesPage } from '../screens/FavoritesPage';
 import { SearchPage } from '../screens/SearchPage';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
@@ -56,6 +59,9 @@ export function RootApp() {
                 />
                 <RootStack.Screen name="WebPage" component={WebPageRoute} />
                 <RootStack.Screen name="Search" component={SearchPage} />
+                <RootStack.Screen name="Login" component={LoginPage} />
+                <RootStack.Screen name="Favorites" component={FavoritesPage} />
+                <RootStack.Screen name="Mine" component={MinePage} />
               </RootStack.Navigator>
             </NavigationContainer>
             <Toast config={toastConfig} />

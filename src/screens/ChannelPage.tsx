@@ -43,6 +43,7 @@ export function ChannelPage({ tab }: Props) {
       <ChannelTopBar
         mineImageUri={memberEntryTab.current?.cover}
         onSearch={() => pushPage('Search')}
+        onMine={() => pushPage('Mine')}
       />
       <TabView
         navigationState={{ index, routes }}

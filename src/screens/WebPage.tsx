@@ -5,6 +5,7 @@ import type { WebPageParams } from '../app/navigation/routes';
 import { palette } from '../app/theme';
 import { AppBar } from '../ui/AppBar';
 import { WebContentView } from '../ui/WebContentView';
+import { FavoriteButton } from './FavoriteButton';
 
 /** Shows one URL under an app bar; a pushed page gets the back arrow and the favourite slot. */
 export function WebPage({ title, url, standalone }: WebPageParams) {
@@ -12,7 +13,11 @@ export function WebPage({ title, url, standalone }: WebPageParams) {
   const canGoBack = standalone && navigation.canGoBack();
   return (
     <View style={styles.page}>
-      <AppBar title={title} onBack={canGoBack ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title={title}
+        onBack={canGoBack ? () => navigation.goBack() : undefined}
+        actions={standalone ? <FavoriteButton title={title} url={url} /> : null}
+      />
       <WebContentView url={url} />
     </View>
   );

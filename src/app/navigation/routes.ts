@@ -12,6 +12,9 @@ export type RootStackParamList = {
   Home: { readonly tabs: readonly FooterTab[] };
   WebPage: WebPageParams;
   Search: undefined;
+  Login: undefined;
+  Favorites: undefined;
+  Mine: undefined;
 };
 
 export type PushableRoute = Exclude<keyof RootStackParamList, 'Start' | 'Home'>;

@@ -1,0 +1,178 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
+
+import { openWebPage } from '../app/navigation/appNavigatorKey';
+import { palette } from '../app/theme';
+import { contentBaseUrl } from '../content/settings';
+import { isJsonObject } from '../content/decoding';
+import { AppBar } from '../ui/AppBar';
+import { PillButton } from '../ui/PillButton';
+import { type LoginMode, requestCaptcha, requestCloudLogin } from './memberApi';
+import { storeSignedInMember } from './MemberInfo';
+import { codeButtonLabel, useCodeCountdown } from './useCodeCountdown';
+
+const phoneLength = 11;
+
+const modeTexts = {
+  1: { title: '短信验证码登录注册', hint: '请输入验证码', switchTo: '账号密码登录>' },
+  2: { title: '账号密码登录', hint: '请输入密码', switchTo: '短信验证码登录注册>' },
+} as const;
+
+/** Login is possible exactly with an 11-character phone text, a secret and the box ticked. */
+export function canSubmit(phone: string, secret: string, agreed: boolean): boolean {
+  return phone.length === phoneLength && secret !== '' && agreed;
+}
+
+/** Signs a member in by SMS code or password; opens in password mode. */
+export function LoginPage() {
+  const navigation = useNavigation();
+  const [phone, setPhone] = useState('');
+  const [secret, setSecret] = useState('');
+  const [loginMode, setLoginMode] = useState<LoginMode>(2);
+  const [agreed, setAgreed] = useState(false);
+  const countdown = useCodeCountdown();
+  // Every press sends a request; only the first accepted answer signs in and closes the page.
+  const closed = useRef(false);
+  const texts = modeTexts[loginMode];
+  const enabled = canSubmit(phone, secret, agreed);
+
+  const askForCode = () => {
+    if (phone.length !== phoneLength) return;
+    requestCaptcha(phone, () => countdown.start());
+  };
+
+  const logIn = () => {
+    Keyboard.dismiss();
+    requestCloudLogin(loginMode, phone, secret, (answer) => {
+      if (closed.current) return;
+      const data = answer.data;
+      if (!isJsonObject(data) || !isJsonObject(data.cloudlogin)) return;
+      storeSignedInMember(data.cloudlogin);
+      closed.current = true;
+      navigation.goBack();
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={texts.title} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput
+          mode="flat"
+          value={phone}
+          onChangeText={(text) => setPhone(text.slice(0, phoneLength))}
+          maxLength={phoneLength}
+          keyboardType="number-pad"
+          placeholder="请输入11位手机号"
+          placeholderTextColor={palette.mutedGrey}
+          style={styles.field}
+          contentStyle={styles.fieldText}
+          accessibilityLabel="请输入11位手机号"
+        />
+        <View style={styles.secretRow}>
+          <TextInput
+            mode="flat"
+            value={secret}
+            onChangeText={setSecret}
+            secureTextEntry={loginMode === 2}
+            placeholder={texts.hint}
+            placeholderTextColor={palette.mutedGrey}
+            style={[styles.field, styles.secret]}
+            contentStyle={styles.fieldText}
+            accessibilityLabel={texts.hint}
+          />
+          {loginMode === 1 && (
+            <>
+              <View style={styles.gap} />
+              <Button
+                mode="outlined"
+                onPress={askForCode}
+                disabled={countdown.seconds > 0}
+                accessibilityLabel={codeButtonLabel(countdown.seconds)}
+                style={styles.codeButton}
+              >
+                {codeButtonLabel(countdown.seconds)}
+              </Button>
+            </>
+          )}
+        </View>
+        <View style={styles.submit}>
+          <PillButton label="登录" onPress={logIn} disabled={!enabled} />
+        </View>
+        <View style={styles.agreement}>
+          <Checkbox.Android
+            status={agreed ? 'checked' : 'unchecked'}
+            onPress={() => setAgreed(!agreed)}
+            color={palette.brand}
+            accessibilityLabel="同意用户协议和隐私协议"
+          />
+          <Text style={styles.agreementText}>
+            <Text style={styles.plain}>登录即表明同意</Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                openWebPage({
+                  title: '用户协议',
+                  url: contentBaseUrl + '/post?id=967',
+                  standalone: true,
+                })
+              }
+            >
+              《用户协议》
+            </Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                openWebPage({
+                  title: '隐私政策',
+                  url: contentBaseUrl + '/post?id=944',
+                  standalone: true,
+                })
+              }
+            >
+              、《隐私协议》
+            </Text>
+          </Text>
+        </View>
+        <Text
+          style={styles.switch}
+          accessibilityRole="button"
+          onPress={() => setLoginMode(loginMode === 1 ? 2 : 1)}
+        >
+          {texts.switchTo}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
+  field: { backgroundColor: 'transparent', fontSize: 16 },
+  fieldText: { paddingHorizontal: 4 },
+  secretRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  secret: { flex: 1 },
+  gap: { width: 10 },
+  codeButton: { minWidth: 116 },
+  submit: { marginTop: 40 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  agreementText: { fontSize: 13 },
+  plain: { color: palette.black },
+  link: { color: palette.link },
+  switch: {
+    marginTop: 24,
+    alignSelf: 'center',
+    fontSize: 20,
+    color: palette.brand,
+  },
+});

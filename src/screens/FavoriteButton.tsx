@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pushPage } from '../app/navigation/appNavigatorKey';
+import { useReturnFromAbove } from '../app/navigation/useReturnFromAbove';
+import { palette } from '../app/theme';
+import { loadSignedInMember, type MemberInfo } from '../member/MemberInfo';
+import { addFavorite, isFavorite, removeFavorite } from './favoritesStore';
+
+type Props = { readonly title: string; readonly url: string };
+
+/**
+ * The app-bar star of a pushed web page. Signed out it opens the login page; signed in it adds
+ * or removes the page. It looks again at the member and the list when the user comes back.
+ */
+export function FavoriteButton({ title, url }: Props) {
+  const [member, setMember] = useState<MemberInfo | null>(loadSignedInMember);
+  const [favorited, setFavorited] = useState(
+    () => loadSignedInMember() !== null && isFavorite(url),
+  );
+
+  // Signed out, the star keeps its last look; the list only counts for a member.
+  useReturnFromAbove(() => {
+    const current = loadSignedInMember();
+    setMember(current);
+    if (current) setFavorited(isFavorite(url));
+  });
+
+  const press = () => {
+    if (!member) {
+      pushPage('Login');
+      return;
+    }
+    if (favorited) removeFavorite(url, title);
+    else addFavorite(url, title);
+    setFavorited(!favorited);
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={favorited ? '取消收藏' : '收藏'}
+      accessibilityState={{ selected: favorited }}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <MaterialIcons name={favorited ? 'star' : 'star-border'} size={30} color={palette.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { openWebPage } from '../app/navigation/appNavigatorKey';
+import { readFavoriteEntries } from '../app/preferences';
+import { palette } from '../app/theme';
+import { AppBar } from '../ui/AppBar';
+import { splitFavoriteEntry } from './favoritesStore';
+import { PostRow } from './PostRow';
+
+/** "我的收藏": the favourites as they were when the page opened, oldest first. */
+export function FavoritesPage() {
+  const navigation = useNavigation();
+  const [entries] = useState(() => (readFavoriteEntries() ?? []).map(splitFavoriteEntry));
+  return (
+    <View style={styles.page}>
+      <AppBar title="我的收藏" onBack={() => navigation.goBack()} />
+      <FlatList
+        data={entries}
+        keyExtractor={(_entry, index) => String(index)}
+        accessibilityLabel="我的收藏"
+        renderItem={({ item }) => (
+          <PostRow
+            title={item.title}
+            subtitle=""
+            height={80}
+            onPress={() => openWebPage({ title: item.title, url: item.url, standalone: true })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

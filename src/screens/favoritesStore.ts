@@ -1,0 +1,37 @@
+import { readFavoriteEntries, writeFavoriteEntries } from '../app/preferences';
+
+export const favoriteSeparator = 'TeskCollectToolsTag';
+
+/** One stored favourite: title, the separator, then the URL, with no escaping. */
+export function favoriteEntry(title: string, url: string): string {
+  return title + favoriteSeparator + url;
+}
+
+/** The title and URL of an entry; an entry without the separator is all title. */
+export function splitFavoriteEntry(entry: string): { title: string; url: string } {
+  const [title = '', url = ''] = entry.split(favoriteSeparator);
+  return { title, url };
+}
+
+/** Appends the entry unless the same title and URL are already stored. */
+export function addFavorite(url: string, title: string): void {
+  const entry = favoriteEntry(title, url);
+  const entries = readFavoriteEntries() ?? [];
+  if (entries.includes(entry)) return;
+  writeFavoriteEntries([...entries, entry]);
+}
+
+/** Removes the first entry with exactly this title and URL; writes nothing when there is none. */
+export function removeFavorite(url: string, title: string): void {
+  const entries = readFavoriteEntries();
+  if (!entries) return;
+  const index = entries.indexOf(favoriteEntry(title, url));
+  if (index < 0) return;
+  entries.splice(index, 1);
+  writeFavoriteEntries(entries);
+}
+
+/** Whether any stored entry has this URL, under whatever title. */
+export function isFavorite(url: string): boolean {
+  return (readFavoriteEntries() ?? []).some((entry) => splitFavoriteEntry(entry).url === url);
+}

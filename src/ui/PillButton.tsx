@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../app/theme';
+
+type Props = {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+};
+
+/** The app's wide rounded action button: brand blue, grey while disabled, white label. */
+export function PillButton({ label, onPress, disabled = false }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: disabled ? palette.mutedGrey : palette.brand },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 250,
+    height: 48,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: palette.white, fontSize: 16 },
+});
