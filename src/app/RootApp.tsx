@@ -10,8 +10,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { DeletionConfirmPage } from '../member/DeletionConfirmPage';
+import { DeletionNoticePage } from '../member/DeletionNoticePage';
 import { LoginPage } from '../member/LoginPage';
 import { MinePage } from '../member/MinePage';
+import { VerifyCodePage } from '../member/VerifyCodePage';
 import { FavoritesPage } from '../screens/FavoritesPage';
 import { SearchPage } from '../screens/SearchPage';
 import { WebPage } from '../screens/WebPage';
@@ -62,6 +65,9 @@ export function RootApp() {
                 <RootStack.Screen name="Login" component={LoginPage} />
                 <RootStack.Screen name="Favorites" component={FavoritesPage} />
                 <RootStack.Screen name="Mine" component={MinePage} />
+                <RootStack.Screen name="DeletionNotice" component={DeletionNoticePage} />
+                <RootStack.Screen name="VerifyCode" component={VerifyCodePage} />
+                <RootStack.Screen name="DeletionConfirm" component={DeletionConfirmPage} />
               </RootStack.Navigator>
             </NavigationContainer>
             <Toast config={toastConfig} />

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Checkbox, TextInput } from 'react-native-paper';
 
 import { openWebPage } from '../app/navigation/appNavigatorKey';
 import { palette } from '../app/theme';
@@ -11,7 +11,8 @@ import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from './memberApi';
 import { storeSignedInMember } from './MemberInfo';
-import { codeButtonLabel, useCodeCountdown } from './useCodeCountdown';
+import { SmsCodeButton } from './SmsCodeButton';
+import { useCodeCountdown } from './useCodeCountdown';
 
 const phoneLength = 11;
 
@@ -86,15 +87,7 @@ export function LoginPage() {
           {loginMode === 1 && (
             <>
               <View style={styles.gap} />
-              <Button
-                mode="outlined"
-                onPress={askForCode}
-                disabled={countdown.seconds > 0}
-                accessibilityLabel={codeButtonLabel(countdown.seconds)}
-                style={styles.codeButton}
-              >
-                {codeButtonLabel(countdown.seconds)}
-              </Button>
+              <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
             </>
           )}
         </View>
@@ -158,7 +151,6 @@ const styles = StyleSheet.create({
   secretRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   secret: { flex: 1 },
   gap: { width: 10 },
-  codeButton: { minWidth: 116 },
   submit: { marginTop: 40 },
   agreement: {
     flexDirection: 'row',

@@ -72,6 +72,14 @@ export function MinePage() {
           openWebPage({ title: '隐私政策', url: contentBaseUrl + '/post?id=944', standalone: true })
         }
       />
+      {member && (
+        <EntryRow
+          icon={<MaterialIcons name="person-remove" size={30} color={palette.black} />}
+          label="注销账号"
+          gap={5}
+          onPress={() => pushPage('DeletionNotice')}
+        />
+      )}
       <View style={styles.fill} />
       {member && <PillButton label="退出登录" onPress={() => signOut(member)} />}
       <View style={{ height: 50 + insets.bottom }} />

@@ -15,6 +15,9 @@ export type RootStackParamList = {
   Login: undefined;
   Favorites: undefined;
   Mine: undefined;
+  DeletionNotice: undefined;
+  VerifyCode: undefined;
+  DeletionConfirm: undefined;
 };
 
 export type PushableRoute = Exclude<keyof RootStackParamList, 'Start' | 'Home'>;

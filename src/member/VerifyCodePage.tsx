@@ -1,0 +1,69 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { palette } from '../app/theme';
+import { AppBar } from '../ui/AppBar';
+import { PillButton } from '../ui/PillButton';
+import { requestCheckPhone, requestVerifyMobile } from './memberApi';
+import { loadSignedInMember } from './MemberInfo';
+import { SmsCodeButton } from './SmsCodeButton';
+import { useCodeCountdown } from './useCodeCountdown';
+
+/** "下一步" is possible as soon as any code is typed; its length is the server's concern. */
+export function nextEnabled(code: string): boolean {
+  return code !== '';
+}
+
+/** "账号验证": an SMS code to the member's mobile, checked before the deletion is confirmed. */
+export function VerifyCodePage() {
+  const navigation = useNavigation();
+  const [member] = useState(loadSignedInMember);
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown();
+  const mobile = member?.mobile ?? '';
+
+  const askForCode = () => requestVerifyMobile(mobile, () => countdown.start());
+  const next = () =>
+    requestCheckPhone(code, mobile, () =>
+      navigation.dispatch(StackActions.replace('DeletionConfirm')),
+    );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="账号验证" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <Text style={styles.label}>验证码发送到</Text>
+        <Text style={styles.mobile}>{mobile}</Text>
+        <View style={styles.codeRow}>
+          <TextInput
+            mode="flat"
+            value={code}
+            onChangeText={setCode}
+            placeholder="请输入验证码"
+            placeholderTextColor={palette.mutedGrey}
+            style={styles.field}
+            accessibilityLabel="请输入验证码"
+          />
+          <View style={styles.gap} />
+          <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
+        </View>
+        <View style={styles.next}>
+          <PillButton label="下一步" onPress={next} disabled={!nextEnabled(code)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { paddingHorizontal: 24, paddingTop: 24 },
+  label: { fontSize: 16, color: palette.black },
+  mobile: { fontSize: 22, color: palette.black, marginTop: 8, letterSpacing: 1 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  field: { flex: 1, backgroundColor: 'transparent', fontSize: 16 },
+  gap: { width: 10 },
+  next: { marginTop: 50 },
+});
