@@ -24,6 +24,10 @@ export function webBuildEnv(
     CI: '1',
     // No network: the CLI would otherwise check versions and credentials online.
     EXPO_OFFLINE: '1',
+    // Drops the unused parts of the libraries (a fifth of the start-up bundle) at the cost of
+    // a slower export; the end-to-end suite runs on this build.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_PUBLIC_CONTENT_BASE_URL: env.EXPO_PUBLIC_CONTENT_BASE_URL || origin,
     EXPO_PUBLIC_MEMBER_BASE_URL: env.EXPO_PUBLIC_MEMBER_BASE_URL || `${origin}/v2`,
     // EXPO_PUBLIC_MEMBER_SIGN_KEY stays as set, or comes from .env through the CLI.

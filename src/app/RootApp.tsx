@@ -4,23 +4,26 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { DeletionConfirmPage } from '../member/DeletionConfirmPage';
-import { DeletionNoticePage } from '../member/DeletionNoticePage';
-import { LoginPage } from '../member/LoginPage';
-import { MinePage } from '../member/MinePage';
-import { VerifyCodePage } from '../member/VerifyCodePage';
-import { FavoritesPage } from '../screens/FavoritesPage';
-import { SearchPage } from '../screens/SearchPage';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { HomeShell } from './HomeShell';
+import {
+  LazyDeletionConfirmPage,
+  LazyDeletionNoticePage,
+  LazyFavoritesPage,
+  LazyLoginPage,
+  LazyMinePage,
+  LazySearchPage,
+  LazyVerifyCodePage,
+} from './lazyScreens';
 import { appNavigatorKey } from './navigation/appNavigatorKey';
 import { appRouteObserver } from './navigation/appRouteObserver';
 import type { RootStackParamList } from './navigation/routes';
@@ -48,7 +51,13 @@ export function RootApp() {
               documentTitle={{ enabled: false }}
             >
               <StatusBar style="light" />
-              <RootStack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+              <RootStack.Navigator
+                initialRouteName="Start"
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ children }) => (
+                  <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+                )}
+              >
                 <RootStack.Screen name="Start" component={StartScreen} />
                 <RootStack.Screen name="Home" component={HomeShell} />
                 <RootStack.Screen
@@ -61,13 +70,13 @@ export function RootApp() {
                   }}
                 />
                 <RootStack.Screen name="WebPage" component={WebPageRoute} />
-                <RootStack.Screen name="Search" component={SearchPage} />
-                <RootStack.Screen name="Login" component={LoginPage} />
-                <RootStack.Screen name="Favorites" component={FavoritesPage} />
-                <RootStack.Screen name="Mine" component={MinePage} />
-                <RootStack.Screen name="DeletionNotice" component={DeletionNoticePage} />
-                <RootStack.Screen name="VerifyCode" component={VerifyCodePage} />
-                <RootStack.Screen name="DeletionConfirm" component={DeletionConfirmPage} />
+                <RootStack.Screen name="Search" component={LazySearchPage} />
+                <RootStack.Screen name="Login" component={LazyLoginPage} />
+                <RootStack.Screen name="Favorites" component={LazyFavoritesPage} />
+                <RootStack.Screen name="Mine" component={LazyMinePage} />
+                <RootStack.Screen name="DeletionNotice" component={LazyDeletionNoticePage} />
+                <RootStack.Screen name="VerifyCode" component={LazyVerifyCodePage} />
+                <RootStack.Screen name="DeletionConfirm" component={LazyDeletionConfirmPage} />
               </RootStack.Navigator>
             </NavigationContainer>
             <Toast config={toastConfig} />
@@ -80,4 +89,5 @@ export function RootApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
 });
