@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendFault, type FaultEndpoint, type FaultState } from './faults';
+import { sendFault, type ContentEndpoint, type FaultState } from './faults';
 import {
   categoryPosts,
   findCategory,
@@ -13,7 +13,7 @@ import { footerTabs } from './fixtures/footerTabs';
 
 export const API_PREFIX = '/api/v1';
 
-export const apiPaths: Record<FaultEndpoint, string> = {
+export const apiPaths: Record<ContentEndpoint, string> = {
   'footer-tabs': `${API_PREFIX}/open/qmv-app-footer-tabs`,
   categories: `${API_PREFIX}/categories/:id`,
   posts: `${API_PREFIX}/posts`,
@@ -97,7 +97,7 @@ export interface ContentApiOptions {
 
 export function contentApi(app: FastifyInstance, { baseUrl, faults }: ContentApiOptions): void {
   // Injected failures come before validation: a broken server does not check queries first.
-  function route(endpoint: FaultEndpoint, answer: (request: FastifyRequest) => unknown): void {
+  function route(endpoint: ContentEndpoint, answer: (request: FastifyRequest) => unknown): void {
     app.get(apiPaths[endpoint], async (request: FastifyRequest, reply: FastifyReply) => {
       const mode = faults.take(endpoint);
       if (mode) return sendFault(reply, mode);

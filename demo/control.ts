@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok } from './api';
 import { checkFaultRule, FaultRuleError, type FaultState } from './faults';
+import type { MemberState } from './member/api';
 
 export interface RequestLogEntry {
   method: string;
@@ -39,7 +40,7 @@ const MAX_LATENCY_MS = 600_000;
 /** Test-only switches, mounted under /__demo when the server starts with --control. */
 export function controlRoutes(
   app: FastifyInstance,
-  { faults, log }: { faults: FaultState; log: RequestLog },
+  { faults, log, member }: { faults: FaultState; log: RequestLog; member: MemberState },
 ): void {
   app.register(
     async (scope) => {
@@ -78,7 +79,17 @@ export function controlRoutes(
       scope.post('/reset', async () => {
         faults.reset();
         log.clear();
+        await member.reset();
         return ok({ latencyMs: faults.latencyMs });
+      });
+
+      // Stands in for the phone: the codes a browser test would otherwise read from an SMS.
+      scope.get('/sms', async (request) => {
+        const { mobile } = request.query as Record<string, unknown>;
+        if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) {
+          throw new ControlInputError('mobile must be 11 digits starting with 1');
+        }
+        return ok(member.liveCodes(mobile));
       });
 
       scope.get('/requests', async () => ok(log.list()));

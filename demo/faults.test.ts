@@ -10,13 +10,20 @@ import {
   type FaultEndpoint,
   type FaultMode,
 } from './faults';
-import { demoServer, postsUrl, searchUrl } from './testSupport';
+import { demoServer, memberUrl, postsUrl, searchUrl } from './testSupport';
 
 const sampleUrls: Record<FaultEndpoint, string> = {
   'footer-tabs': '/api/v1/open/qmv-app-footer-tabs',
   categories: '/api/v1/categories/1',
   posts: postsUrl(20, 1),
   search: searchUrl('电影', 1),
+  // Answers the same every time, unlike anything that sends a code.
+  member: memberUrl({
+    modules: 'cloudlogin:3',
+    login_type: '2',
+    account: '13800138000',
+    password: 'demo1234',
+  }),
 };
 
 type Outcome = 'ok' | FaultMode;
@@ -38,7 +45,10 @@ async function outcome(app: ReturnType<typeof demoServer>, url: string): Promise
     expect(response.body).toBe('<html>oops</html>');
     return 'not-json';
   }
-  expect(response.json()).toMatchObject({ code: 0, message: 'ok' });
+  const body = response.json<Record<string, unknown>>();
+  // The member API has its own envelope.
+  if ('state' in body) expect(body).toMatchObject({ state: true });
+  else expect(body).toMatchObject({ code: 0, message: 'ok' });
   return 'ok';
 }
 
@@ -149,6 +159,7 @@ describe('failure injection', () => {
 describe('latency', () => {
   it.each([
     ['an API answer', '/api/v1/categories/1'],
+    ['a member answer', sampleUrls.member],
     ['an injected failure', postsUrl(20, 1)],
     ['a post page', '/post?id=2001'],
     ['a footer page', '/pages/hot'],

@@ -1,7 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
-// Names the CLI and the control API use for the content endpoints.
-export const faultEndpoints = ['footer-tabs', 'categories', 'posts', 'search'] as const;
+// Names the CLI and the control API use for the endpoints; `member` is all of /v2/member.
+export const contentEndpoints = ['footer-tabs', 'categories', 'posts', 'search'] as const;
+export type ContentEndpoint = (typeof contentEndpoints)[number];
+export const faultEndpoints = [...contentEndpoints, 'member'] as const;
 export type FaultEndpoint = (typeof faultEndpoints)[number];
 
 export const faultModes = ['500', 'not-json', 'no-answer'] as const;

@@ -98,12 +98,41 @@ describe('icons', () => {
   });
 });
 
+describe('avatars', () => {
+  it('draws an opaque square face, the same for a name on every run', async () => {
+    const png = await fetchPng('/images/avatar/100001.png');
+    const other = demoServer();
+    const [first, again] = await Promise.all([
+      app.inject('/images/avatar/100001.png'),
+      other.inject('/images/avatar/100001.png'),
+    ]);
+
+    expect([png.width, png.height]).toEqual([128, 128]);
+    expect(opaqueShare(png)).toBe(1);
+    // Background, face and features, with soft edges: more than a flat fill.
+    expect(inkColours(png).size).toBeGreaterThan(3);
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+    await other.close();
+  });
+
+  it('gives each name its own background colour', async () => {
+    const backgrounds = new Set<string>();
+    for (const name of ['100001', '100003', 'demo']) {
+      const png = await fetchPng(`/images/avatar/${name}.png`);
+      backgrounds.add(png.data.subarray(0, 3).join(','));
+    }
+    expect(backgrounds.size).toBe(3);
+  });
+});
+
 it.each([
   '/images/cover/0.png',
   '/images/cover/abc.png',
   '/images/cover/12.jpg',
   '/images/tab/star.png',
   '/images/tab/home.jpg',
+  '/images/avatar/100001.jpg',
+  '/images/avatar/a.b.png',
   '/images/other.png',
 ])('answers %s with 404', async (url) => {
   expect((await app.inject(url)).statusCode).toBe(404);

@@ -274,7 +274,44 @@ export function renderCover(id: number): Buffer {
   });
 }
 
-const MAX_CACHED_COVERS = 500;
+export const AVATAR_SIZE = 128;
+
+function hashName(name: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < name.length; i += 1) hash = Math.imul(hash ^ name.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
+/** A smiling face on a colour picked by the name, so each account keeps its own avatar. */
+export function renderAvatar(name: string): Buffer {
+  const size = AVATAR_SIZE;
+  const hue = seeded(hashName(name))() * 360;
+  const background = hsl(hue, 0.55, 0.55);
+  const ink = hsl(hue, 0.5, 0.28);
+  const layers: [Sdf, Rgb][] = [
+    [circle(64, 66, 42), [255, 243, 228]],
+    [union(circle(49, 58, 5.5), circle(79, 58, 5.5)), ink],
+    [intersect(subtract(circle(64, 70, 21), circle(64, 70, 15.5)), (_x, y) => 74 - y), ink],
+  ];
+  const data = Buffer.alloc(size * size * 3);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const colour: number[] = [...background];
+      for (const [shape, fill] of layers) {
+        const alpha = coverage(shape(x + 0.5, y + 0.5));
+        if (alpha === 0) continue;
+        for (let c = 0; c < 3; c += 1) colour[c] = colour[c]! + (fill[c]! - colour[c]!) * alpha;
+      }
+      const i = (y * size + x) * 3;
+      for (let c = 0; c < 3; c += 1) data[i + c] = Math.round(colour[c]!);
+    }
+  }
+  const png = new PNG({ width: size, height: size });
+  png.data = data;
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
+}
+
+const MAX_CACHED_IMAGES = 500;
 
 /** Routes for the generated images; each image is drawn once and then served from memory. */
 export function imageRoutes(app: FastifyInstance): void {
@@ -290,13 +327,15 @@ export function imageRoutes(app: FastifyInstance): void {
     return png;
   }
 
-  function cover(id: number): Buffer {
-    let png = covers.get(id);
+  const avatars = new Map<string, Buffer>();
+
+  function bounded<K>(cache: Map<K, Buffer>, key: K, draw: () => Buffer): Buffer {
+    let png = cache.get(key);
     if (!png) {
-      png = renderCover(id);
-      // Any id answers, so bound the cache; dropping the oldest entry is enough here.
-      if (covers.size >= MAX_CACHED_COVERS) covers.delete(covers.keys().next().value!);
-      covers.set(id, png);
+      png = draw();
+      // Any id or name answers, so bound the cache; dropping the oldest entry is enough here.
+      if (cache.size >= MAX_CACHED_IMAGES) cache.delete(cache.keys().next().value!);
+      cache.set(key, png);
     }
     return png;
   }
@@ -308,7 +347,7 @@ export function imageRoutes(app: FastifyInstance): void {
     const match = /^(\d{1,9})\.png$/.exec(file);
     const id = match ? Number(match[1]) : 0;
     if (id < 1) return reply.callNotFound();
-    return reply.headers(headers).send(cover(id));
+    return reply.headers(headers).send(bounded(covers, id, () => renderCover(id)));
   });
 
   app.get('/images/tab/:file', async (request, reply) => {
@@ -318,6 +357,13 @@ export function imageRoutes(app: FastifyInstance): void {
     if (name === 'mine') return reply.headers(headers).send(glyph('mine', renderMine));
     if (!(tabIconNames as readonly string[]).includes(name)) return reply.callNotFound();
     return reply.headers(headers).send(glyph(name, () => renderTabIcon(name as TabIconName)));
+  });
+
+  app.get('/images/avatar/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const name = /^([A-Za-z0-9_-]{1,32})\.png$/.exec(file)?.[1];
+    if (name === undefined) return reply.callNotFound();
+    return reply.headers(headers).send(bounded(avatars, name, () => renderAvatar(name)));
   });
 
   app.get('/images/mine.png', async (_request, reply) =>

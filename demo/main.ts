@@ -73,6 +73,7 @@ async function main(): Promise<void> {
     latencyMs: settings.latencyMs,
     failures: settings.failures,
     control: settings.control,
+    memberSignKey: settings.memberSignKey,
   });
   const { port, addresses, extra } = await listen(app, settings);
 
@@ -87,6 +88,11 @@ async function main(): Promise<void> {
   for (const rule of settings.failures) {
     console.log(`  failing next ${rule.count} ${rule.endpoint} answers: ${rule.mode}`);
   }
+  console.log(
+    settings.memberSignKey
+      ? `  member API: http://localhost:${port}/v2/member`
+      : '  member API: refusing every request (EXPO_PUBLIC_MEMBER_SIGN_KEY is not set)',
+  );
   if (settings.control) console.log('  control API: /__demo');
 
   const stop = () => {

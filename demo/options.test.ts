@@ -1,4 +1,4 @@
-import { parseCli, resolveBaseUrl, UsageError } from './options';
+import { parseCli, resolveBaseUrl, resolveMemberSignKey, UsageError } from './options';
 
 describe('command line', () => {
   it('defaults to everything off on port 8080', () => {
@@ -10,6 +10,7 @@ describe('command line', () => {
       failures: [],
       control: false,
       baseUrl: 'http://localhost:8080',
+      memberSignKey: undefined,
       help: false,
     });
   });
@@ -127,4 +128,27 @@ describe('public base URL', () => {
   it.each(['not a url', 'ftp://files.example'])('rejects %s', (value) => {
     expect(() => resolveBaseUrl({ EXPO_PUBLIC_CONTENT_BASE_URL: value }, 8080)).toThrow(UsageError);
   });
+});
+
+describe('member signing key', () => {
+  it.each([
+    [{}, undefined],
+    [{ EXPO_PUBLIC_MEMBER_SIGN_KEY: '' }, undefined],
+    [
+      { EXPO_PUBLIC_MEMBER_SIGN_KEY: ' 0123456789abcdef0123456789ABCDEF ' },
+      '0123456789abcdef0123456789ABCDEF',
+    ],
+  ])('reads %j', (env, key) => {
+    expect(resolveMemberSignKey(env)).toBe(key);
+    expect(parseCli([], env).memberSignKey).toBe(key);
+  });
+
+  it.each(['0123456789abcdef', 'g123456789abcdef0123456789abcdef'])(
+    'rejects %s without echoing it',
+    (key) => {
+      expect(() => parseCli([], { EXPO_PUBLIC_MEMBER_SIGN_KEY: key })).toThrow(
+        /^EXPO_PUBLIC_MEMBER_SIGN_KEY must be 32 hex digits$/,
+      );
+    },
+  );
 });

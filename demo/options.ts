@@ -11,6 +11,8 @@ export interface CliSettings {
   failures: FaultRule[];
   control: boolean;
   baseUrl: string;
+  /** Shared key of the member API signatures; without it every member request is refused. */
+  memberSignKey?: string;
   help: boolean;
 }
 
@@ -25,12 +27,13 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
   --latency MS                delay every answer by MS milliseconds (env DEMO_LATENCY_MS)
   --fail ENDPOINT:COUNT:MODE  fail the next COUNT answers of ENDPOINT; repeatable
                               (env DEMO_FAIL, comma-separated)
-                              ENDPOINT: footer-tabs | categories | posts | search
+                              ENDPOINT: footer-tabs | categories | posts | search | member
                               MODE: 500 | not-json | no-answer
   --control                   enable the /__demo control API (env DEMO_CONTROL=1)
   -h, --help                  show this help
 
-Image URLs use EXPO_PUBLIC_CONTENT_BASE_URL, else http://localhost:PORT.`;
+Image URLs use EXPO_PUBLIC_CONTENT_BASE_URL, else http://localhost:PORT.
+Member API signatures (/v2/member) use the key EXPO_PUBLIC_MEMBER_SIGN_KEY (32 hex digits).`;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -78,6 +81,15 @@ export function resolveBaseUrl(env: Env, port: number): string {
   return configured.replace(/\/+$/, '');
 }
 
+export function resolveMemberSignKey(env: Env): string | undefined {
+  const key = envValue(env, 'EXPO_PUBLIC_MEMBER_SIGN_KEY');
+  // The value itself stays out of the message: it is a shared secret.
+  if (key !== undefined && !/^[0-9a-fA-F]{32}$/.test(key)) {
+    throw new UsageError('EXPO_PUBLIC_MEMBER_SIGN_KEY must be 32 hex digits');
+  }
+  return key;
+}
+
 /** Flags win over the environment, which wins over the defaults. */
 export function parseCli(argv: readonly string[], env: Env): CliSettings {
   let values;
@@ -116,6 +128,7 @@ export function parseCli(argv: readonly string[], env: Env): CliSettings {
     control:
       values.control ?? (controlText === undefined ? false : flag(controlText, 'DEMO_CONTROL')),
     baseUrl: resolveBaseUrl(env, port),
+    memberSignKey: resolveMemberSignKey(env),
     help: values.help ?? false,
   };
 }

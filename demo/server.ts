@@ -5,6 +5,7 @@ import { API_PREFIX, contentApi } from './api';
 import { controlRoutes, RequestLog } from './control';
 import { FaultState, type FaultRule } from './faults';
 import { imageRoutes } from './images';
+import { MemberState, memberApi, redactQuery } from './member/api';
 import { notFoundPage, pageRoutes, sendHtml } from './pages';
 import { resolveWebDir, webBuild } from './web';
 
@@ -21,13 +22,18 @@ export interface DemoOptions {
   failures?: readonly FaultRule[];
   /** Mounts the /__demo control API. */
   control?: boolean;
+  /** Shared key of the member API signatures (32 hex digits). */
+  memberSignKey?: string;
   /** Replaceable so tests can observe the latency without waiting for it. */
   sleep?: Sleep;
+  /** Clock of the member API (signature window, code lifetimes); replaceable for tests. */
+  now?: () => number;
+  /** Receives each issued SMS code line; printed to stdout by default. */
+  sms?: (line: string) => void;
   logger?: boolean;
 }
 
 const CONTROL_PREFIX = '/__demo';
-// Reserved for the member API plugin (registered on this prefix).
 const MEMBER_PREFIX = '/v2';
 
 function pathOf(url: string): string {
@@ -66,6 +72,7 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
     failures: options.failures ?? [],
   });
   const log = new RequestLog();
+  const member = new MemberState(options.now ?? Date.now);
 
   const app = fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
@@ -77,7 +84,7 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
       log.add({
         method: request.method,
         path,
-        query: { ...(request.query as Record<string, unknown>) },
+        query: redactQuery(request.query as Record<string, unknown>),
         at: new Date().toISOString(),
       });
     }
@@ -92,15 +99,17 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
     return payload;
   });
 
-  app.options(`${API_PREFIX}/*`, async (request, reply) => {
-    const requested = request.headers['access-control-request-headers'];
-    return reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, OPTIONS')
-      .header('access-control-allow-headers', requested ?? '*')
-      .header('access-control-max-age', '600')
-      .send();
-  });
+  for (const prefix of [API_PREFIX, MEMBER_PREFIX]) {
+    app.options(`${prefix}/*`, async (request, reply) => {
+      const requested = request.headers['access-control-request-headers'];
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, OPTIONS')
+        .header('access-control-allow-headers', requested ?? '*')
+        .header('access-control-max-age', '600')
+        .send();
+    });
+  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =
@@ -125,9 +134,16 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
   contentApi(app, { baseUrl, faults });
   imageRoutes(app);
   pageRoutes(app, { withRoot: webDir === undefined });
-  if (options.control) controlRoutes(app, { faults, log });
+  app.register(memberApi, {
+    prefix: MEMBER_PREFIX,
+    baseUrl,
+    faults,
+    state: member,
+    signKey: options.memberSignKey,
+    sms: options.sms ?? ((line) => console.log(line)),
+  });
+  if (options.control) controlRoutes(app, { faults, log, member });
   if (webDir) webBuild(app, webDir);
-  // The member API goes here as its own plugin: app.register(memberApi, { prefix: MEMBER_PREFIX }).
 
   return app;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { signedMemberQuery, type MemberParams } from './member/signing';
 import { buildDemoServer, type DemoOptions } from './server';
 
 // The demo jest project transforms only our own TypeScript, and two dependencies ship as ESM
@@ -17,9 +18,16 @@ jest.mock('content-disposition', () => ({
 }));
 
 export const BASE = 'http://demo.test:8080';
+export const MEMBER_KEY = '0123456789abcdef0123456789abcdef';
 
+/** SMS lines are dropped unless a test passes its own `sms` to look at them. */
 export function demoServer(options: Partial<DemoOptions> = {}): FastifyInstance {
-  return buildDemoServer({ baseUrl: BASE, ...options });
+  return buildDemoServer({ baseUrl: BASE, memberSignKey: MEMBER_KEY, sms: () => {}, ...options });
+}
+
+/** A signed `/v2/member` URL, timed now unless told otherwise. */
+export function memberUrl(own: MemberParams, time: number = Date.now()): string {
+  return `/v2/member?${signedMemberQuery(own, MEMBER_KEY, time)}`;
 }
 
 /** GETs a content route and unwraps the envelope, failing loudly on anything but a 200. */
