@@ -28,7 +28,7 @@ test.describe('first launch and consent', () => {
     await expect(page.getByText('用户协议', { exact: true }).first()).toBeVisible();
     await expect(page.frameLocator('iframe').locator('h1')).toContainText('用户协议');
     await saveScreen(page, testInfo, 'user-agreement');
-    await page.getByLabel('返回').click();
+    await page.getByLabel('返回').last().click();
     await expect(page.getByText('同意并继续')).toBeVisible();
     await expect(page.getByText('《用户协议》')).toBeVisible();
   });
@@ -171,7 +171,7 @@ test.describe('browsing', () => {
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText(title);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await saveScreen(page, testInfo, 'post-page');
-    await page.getByLabel('返回').click();
+    await page.getByLabel('返回').last().click();
     await expect(page.getByRole('tab', { name: '新闻' })).toBeVisible();
   });
 });

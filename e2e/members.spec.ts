@@ -42,7 +42,7 @@ test('sign in from the favourite button, favourite the post, find it in 我的�
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
   await saveScreen(page, testInfo, 'post-favourited');
-  await page.getByLabel('返回').click();
+  await page.getByLabel('返回').last().click();
 
   await openPersonalCentre(page);
   await expect(page.getByText(demoMember.nickname)).toBeVisible();
@@ -89,7 +89,7 @@ test('sign out from the personal centre; favourites stay on the device', async (
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await logInWithPassword(page, demoMember.mobile, demoMember.password);
   await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await page.getByLabel('返回').click();
+  await page.getByLabel('返回').last().click();
 
   await openPersonalCentre(page);
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -112,7 +112,7 @@ test('delete the account end to end; it cannot sign in again; favourites stay', 
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await logInWithPassword(page, doomedMember.mobile, doomedMember.password);
   await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await page.getByLabel('返回').click();
+  await page.getByLabel('返回').last().click();
 
   await openPersonalCentre(page);
   await page.getByRole('button', { name: '注销账号' }).click();
@@ -141,7 +141,7 @@ test('delete the account end to end; it cannot sign in again; favourites stay', 
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await logInWithPassword(page, doomedMember.mobile, doomedMember.password);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await page.getByLabel('返回').click();
+  await page.getByLabel('返回').last().click();
 
   await page.getByRole('button', { name: '我的收藏' }).click();
   await logInWithPassword(page, '13800138000', 'demo1234');

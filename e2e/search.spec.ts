@@ -48,7 +48,7 @@ test('search by keyword, page to the end, open a result and cancel back', async 
   const title = (await last.getAttribute('aria-label')) ?? '';
   await last.click();
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText(title);
-  await page.getByLabel('返回').click();
+  await page.getByLabel('返回').last().click();
   await expect(field).toHaveValue('电影');
 
   await page.getByRole('button', { name: '取消' }).click();
