@@ -47,6 +47,7 @@ describe('categories', () => {
       '体育',
       '科技',
       '财经',
+      '快讯',
     ]);
     const [recommend, ...rest] = root.children!;
     expect(recommend!.children!.map((c) => c.title)).toEqual(['头条焦点', '编辑精选']);

@@ -8,6 +8,7 @@ import { memberEntryTab } from './memberEntryTab';
 import { appNavigatorKey } from './navigation/appNavigatorKey';
 import { resetPreferencesForTests } from './preferences';
 import { RootApp } from './RootApp';
+import { beginStartUp } from './startUp';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -123,6 +124,24 @@ describe('first launch', () => {
 });
 
 describe('later launches', () => {
+  it('with consent stored, the entry sends the footer-tab request before the first render', async () => {
+    const server = serve(tabsAnswer);
+    await AsyncStorage.setItem('agreed_privacy', 'true');
+    beginStartUp();
+    await advance(10);
+    expect(footerRequests(server)).toBe(1);
+    await launch();
+    expect(footerRequests(server)).toBe(1);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('without consent, the entry sends nothing', async () => {
+    const server = serve(tabsAnswer);
+    beginStartUp();
+    await advance(10);
+    expect(footerRequests(server)).toBe(0);
+  });
+
   it('with consent stored shows no dialog and holds the launch screen until the tabs arrive', async () => {
     const server = serve(tabsAnswer);
     await launch('true');

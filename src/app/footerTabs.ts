@@ -22,9 +22,16 @@ export function usableFooterTabs(answer: JsonObject): FooterTab[] | null {
  * Asks for the footer tabs until an answer is usable, waiting `tabRetryDelayMs` after each
  * unusable one. Stops silently once `isWanted` turns false.
  */
-export function loadFooterTabs(isWanted: () => boolean, onTabs: (tabs: FooterTab[]) => void): void {
+export function loadFooterTabs(
+  isWanted: () => boolean,
+  onTabs: (tabs: FooterTab[]) => void,
+  firstAnswer?: Promise<JsonObject>,
+): void {
+  let early = firstAnswer;
   const attempt = () => {
-    void fetchFooterTabs((answer) => {
+    const answered = early ?? new Promise<JsonObject>((resolve) => void fetchFooterTabs(resolve));
+    early = undefined;
+    void answered.then((answer) => {
       if (!isWanted()) return;
       const tabs = usableFooterTabs(answer);
       if (tabs) onTabs(tabs);

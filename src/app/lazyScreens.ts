@@ -1,25 +1,8 @@
-import { lazy } from 'react';
-
-// Pages that are not part of the first screen load as their own chunks on the web, so the
-// start-up bundle stays small; on a phone they come from the same bundle.
-export const LazySearchPage = lazy(() =>
-  import('../screens/SearchPage').then((m) => ({ default: m.SearchPage })),
-);
-export const LazyFavoritesPage = lazy(() =>
-  import('../screens/FavoritesPage').then((m) => ({ default: m.FavoritesPage })),
-);
-export const LazyLoginPage = lazy(() =>
-  import('../member/LoginPage').then((m) => ({ default: m.LoginPage })),
-);
-export const LazyMinePage = lazy(() =>
-  import('../member/MinePage').then((m) => ({ default: m.MinePage })),
-);
-export const LazyDeletionNoticePage = lazy(() =>
-  import('../member/DeletionNoticePage').then((m) => ({ default: m.DeletionNoticePage })),
-);
-export const LazyVerifyCodePage = lazy(() =>
-  import('../member/VerifyCodePage').then((m) => ({ default: m.VerifyCodePage })),
-);
-export const LazyDeletionConfirmPage = lazy(() =>
-  import('../member/DeletionConfirmPage').then((m) => ({ default: m.DeletionConfirmPage })),
-);
+// On a phone every page is in the one bundle; the web twin loads these as separate chunks.
+export { DeletionConfirmPage as LazyDeletionConfirmPage } from '../member/DeletionConfirmPage';
+export { DeletionNoticePage as LazyDeletionNoticePage } from '../member/DeletionNoticePage';
+export { LoginPage as LazyLoginPage } from '../member/LoginPage';
+export { MinePage as LazyMinePage } from '../member/MinePage';
+export { VerifyCodePage as LazyVerifyCodePage } from '../member/VerifyCodePage';
+export { FavoritesPage as LazyFavoritesPage } from '../screens/FavoritesPage';
+export { SearchPage as LazySearchPage } from '../screens/SearchPage';

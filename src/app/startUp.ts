@@ -1,8 +1,11 @@
+import { fetchFooterTabs } from '../content/contentApi';
+import type { JsonObject } from '../content/decoding';
 import type { FooterTab } from '../content/FooterTab';
 import { loadFooterTabs } from './footerTabs';
 import { releaseLaunchScreen } from './launchScreen';
 import { memberEntryTab } from './memberEntryTab';
 import { handOverToHome } from './navigation/appNavigatorKey';
+import { readPrivacyAgreed, requestPreferenceStore } from './preferences';
 
 // Start-up happens once per process: the start screen is shown until the first usable tab
 // list hands over, and any load still running after that finds nothing left to do.
@@ -16,9 +19,28 @@ export function startScreenUnmounted(): void {
   startScreenShown = false;
 }
 
+let earlyAnswer: Promise<JsonObject> | null = null;
+
+/**
+ * Called at entry, before the first render: the same consent check the start screen makes,
+ * so that with consent stored the footer tabs are already on their way while the app mounts.
+ * Nothing is requested before the user has agreed.
+ */
+export function beginStartUp(): void {
+  requestPreferenceStore().then(
+    (store) => {
+      if (readPrivacyAgreed(store) !== true || earlyAnswer !== null) return;
+      earlyAnswer = new Promise((resolve) => void fetchFooterTabs(resolve));
+    },
+    () => {},
+  );
+}
+
 /** One footer-tab load; each tap on the agree button starts another, the first to finish wins. */
 export function startFooterTabLoad(): void {
-  loadFooterTabs(() => startScreenShown, handOver);
+  const early = earlyAnswer ?? undefined;
+  earlyAnswer = null;
+  loadFooterTabs(() => startScreenShown, handOver, early);
 }
 
 function handOver(tabs: FooterTab[]): void {
