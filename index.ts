@@ -1,9 +1,11 @@
-import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import { holdLaunchScreen } from './src/app/launchScreen';
-import { RootApp } from './src/app/RootApp';
+import { registerRoot } from './src/app/registerRoot';
 import { beginStartUp } from './src/app/startUp';
 
 holdLaunchScreen();
-beginStartUp();
-registerRootComponent(RootApp);
+// The screens are required when the root is registered, not when this file runs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadRoot = (): ComponentType => require('./src/app/RootApp').RootApp;
+registerRoot(loadRoot, beginStartUp());

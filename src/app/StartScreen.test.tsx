@@ -148,6 +148,10 @@ describe('later launches', () => {
     expect(screen.queryByText('同意并继续')).toBeNull();
     expect(footerRequests(server)).toBe(1);
     expect(routeNames()).toEqual(['Home']);
+    // Sent at hand-over and taken by the channel page: asked once, for the first tab's id.
+    expect(server.paths().filter((path) => path.startsWith('/categories'))).toEqual([
+      '/categories/1',
+    ]);
   });
 
   it('four tabs give three bottom items and set the last aside as the member entry', async () => {

@@ -6,6 +6,8 @@ import { releaseLaunchScreen } from './launchScreen';
 import { memberEntryTab } from './memberEntryTab';
 import { handOverToHome } from './navigation/appNavigatorKey';
 import { readPrivacyAgreed, requestPreferenceStore } from './preferences';
+import { categoryIdFromLink } from '../screens/categoryId';
+import { prefetchCategories } from '../screens/useCategories';
 
 // Start-up happens once per process: the start screen is shown until the first usable tab
 // list hands over, and any load still running after that finds nothing left to do.
@@ -24,10 +26,10 @@ let earlyAnswer: Promise<JsonObject> | null = null;
 /**
  * Called at entry, before the first render: the same consent check the start screen makes,
  * so that with consent stored the footer tabs are already on their way while the app mounts.
- * Nothing is requested before the user has agreed.
+ * Nothing is requested before the user has agreed. Settles once that decision is made.
  */
-export function beginStartUp(): void {
-  requestPreferenceStore().then(
+export function beginStartUp(): Promise<void> {
+  return requestPreferenceStore().then(
     (store) => {
       if (readPrivacyAgreed(store) !== true || earlyAnswer !== null) return;
       earlyAnswer = new Promise((resolve) => void fetchFooterTabs(resolve));
@@ -48,6 +50,9 @@ function handOver(tabs: FooterTab[]): void {
   startScreenShown = false;
   const memberTab = tabs[tabs.length - 1];
   if (memberTab) memberEntryTab.setOnce(memberTab);
+  const remaining = tabs.slice(0, -1);
+  const channelTab = remaining[0];
+  if (channelTab) prefetchCategories(categoryIdFromLink(channelTab.link));
   releaseLaunchScreen();
-  handOverToHome(tabs.slice(0, -1));
+  handOverToHome(remaining);
 }

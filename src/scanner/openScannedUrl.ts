@@ -1,0 +1,9 @@
+import { StackActions } from '@react-navigation/native';
+
+import { appNavigatorKey } from '../app/navigation/appNavigatorKey';
+
+/** The scanner gives its place to the web page, so back from there returns to where it opened. */
+export function openScannedUrl(url: string): void {
+  if (!appNavigatorKey.isReady()) return;
+  appNavigatorKey.dispatch(StackActions.replace('WebPage', { title: '', url, standalone: true }));
+}
