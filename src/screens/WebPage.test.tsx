@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+
+import { PreferenceStore, preferenceStoreHandle } from '../app/preferences';
+import { renderScreen } from '../testing/renderScreen';
+import { loadableUrl } from '../ui/loadableUrl';
+import { WebPage } from './WebPage';
+
+beforeEach(() => {
+  preferenceStoreHandle.current = new PreferenceStore([]);
+});
+
+describe('which URLs load', () => {
+  it.each([
+    ['http://localhost:8080/post?id=1', true],
+    ['https://example.com/a b', true],
+    ['example.com', false],
+    ['/post?id=1', false],
+    ['https://', false],
+    ['https://exa mple.com/%%', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['file:///etc/passwd', false],
+  ])('%s → %s', (url, loads) => {
+    expect(loadableUrl(url) !== null).toBe(loads);
+  });
+});
+
+describe('the web page', () => {
+  it('as a home-shell tab has its title but no back or favourite button', () => {
+    renderScreen(() => (
+      <WebPage title="影视" url="http://localhost:8080/pages/film" standalone={false} />
+    ));
+    expect(screen.getByText('影视')).toBeTruthy();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: 'http://localhost:8080/pages/film',
+    });
+  });
+
+  it('shows a plain message instead of a blank view for a URL it cannot load', () => {
+    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />);
+    expect(screen.getByText('无法打开此网址')).toBeTruthy();
+    expect(screen.getByText('https://exa mple.com/%%')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('pushed with an empty title still has the favourite button', () => {
+    renderScreen(() => <WebPage title="" url="http://localhost:8080/post?id=1" standalone />);
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+  });
+});
