@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Surface } from 'react-native-paper';
 
-import { contentBaseUrl } from '../content/settings';
+import { openPrivacyPolicy, openUserAgreement } from '../screens/agreementPages';
 import { exitApp } from './exitApp';
-import { openWebPage } from './navigation/appNavigatorKey';
 import { requestPreferenceStore, writePrivacyAgreed } from './preferences';
 import { startFooterTabLoad } from './startUp';
 import { palette } from './theme';
@@ -55,30 +54,10 @@ export function PrivacyConsentDialog() {
           </ScrollView>
           <Text style={styles.links}>
             <Text style={styles.plain}>请您阅读并同意</Text>
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() =>
-                openWebPage({
-                  title: '用户协议',
-                  url: contentBaseUrl + '/post?id=967',
-                  standalone: true,
-                })
-              }
-            >
+            <Text style={styles.link} accessibilityRole="link" onPress={openUserAgreement}>
               《用户协议》
             </Text>
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() =>
-                openWebPage({
-                  title: '隐私政策',
-                  url: contentBaseUrl + '/post?id=944',
-                  standalone: true,
-                })
-              }
-            >
+            <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
               、《隐私政策》
             </Text>
           </Text>

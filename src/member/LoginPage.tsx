@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 
-import { openWebPage } from '../app/navigation/appNavigatorKey';
 import { palette } from '../app/theme';
-import { contentBaseUrl } from '../content/settings';
 import { isJsonObject } from '../content/decoding';
+import { openPrivacyPolicy, openUserAgreement } from '../screens/agreementPages';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from './memberApi';
@@ -103,30 +102,10 @@ export function LoginPage() {
           />
           <Text style={styles.agreementText}>
             <Text style={styles.plain}>登录即表明同意</Text>
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() =>
-                openWebPage({
-                  title: '用户协议',
-                  url: contentBaseUrl + '/post?id=967',
-                  standalone: true,
-                })
-              }
-            >
+            <Text style={styles.link} accessibilityRole="link" onPress={openUserAgreement}>
               《用户协议》
             </Text>
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() =>
-                openWebPage({
-                  title: '隐私政策',
-                  url: contentBaseUrl + '/post?id=944',
-                  standalone: true,
-                })
-              }
-            >
+            <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
               、《隐私协议》
             </Text>
           </Text>

@@ -10,6 +10,7 @@ import { openWebPage, pushPage } from '../app/navigation/appNavigatorKey';
 import { useReturnFromAbove } from '../app/navigation/useReturnFromAbove';
 import { palette } from '../app/theme';
 import { contentBaseUrl } from '../content/settings';
+import { openPrivacyPolicy } from '../screens/agreementPages';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { requestLoginOut } from './memberApi';
@@ -68,9 +69,7 @@ export function MinePage() {
         icon={<Image source={privacyImage} style={styles.rowImage} contentFit="contain" />}
         label="隐私策略"
         gap={15}
-        onPress={() =>
-          openWebPage({ title: '隐私政策', url: contentBaseUrl + '/post?id=944', standalone: true })
-        }
+        onPress={openPrivacyPolicy}
       />
       {member && (
         <EntryRow
