@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { copyZxingWasm } from './zxingWasm';
+
 export const repoRoot = path.resolve(__dirname, '..');
 
 export type WebBuildOptions = {
@@ -40,6 +42,8 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   const env = webBuildEnv(port);
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], env);
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
+  // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
+  copyZxingWasm(dir);
   return dir;
 }
 

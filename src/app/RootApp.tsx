@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -21,6 +22,7 @@ import {
   LazyFavoritesPage,
   LazyLoginPage,
   LazyMinePage,
+  LazyScannerPage,
   LazySearchPage,
   LazyVerifyCodePage,
 } from './lazyScreens';
@@ -77,9 +79,11 @@ export function RootApp() {
                 <RootStack.Screen name="DeletionNotice" component={LazyDeletionNoticePage} />
                 <RootStack.Screen name="VerifyCode" component={LazyVerifyCodePage} />
                 <RootStack.Screen name="DeletionConfirm" component={LazyDeletionConfirmPage} />
+                <RootStack.Screen name="Scanner" component={LazyScannerPage} />
               </RootStack.Navigator>
             </NavigationContainer>
             <Toast config={toastConfig} />
+            <CameraPermissionDialog />
           </PhoneFrame>
         </PaperProvider>
       </SafeAreaProvider>

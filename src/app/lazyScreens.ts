@@ -4,5 +4,6 @@ export { DeletionNoticePage as LazyDeletionNoticePage } from '../member/Deletion
 export { LoginPage as LazyLoginPage } from '../member/LoginPage';
 export { MinePage as LazyMinePage } from '../member/MinePage';
 export { VerifyCodePage as LazyVerifyCodePage } from '../member/VerifyCodePage';
+export { ScannerPage as LazyScannerPage } from '../scanner/ScannerPage';
 export { FavoritesPage as LazyFavoritesPage } from '../screens/FavoritesPage';
 export { SearchPage as LazySearchPage } from '../screens/SearchPage';

@@ -23,3 +23,6 @@ export const LazyVerifyCodePage = lazy(() =>
 export const LazyDeletionConfirmPage = lazy(() =>
   import('../member/DeletionConfirmPage').then((m) => ({ default: m.DeletionConfirmPage })),
 );
+export const LazyScannerPage = lazy(() =>
+  import('../scanner/ScannerPage').then((m) => ({ default: m.ScannerPage })),
+);

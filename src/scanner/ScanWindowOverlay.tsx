@@ -47,7 +47,7 @@ export function ScanWindowOverlay({ scanWindow, body }: Props) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, overflow: 'hidden', pointerEvents: 'none' },
+  overlay: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
   shade: { position: 'absolute', borderColor: palette.captionShade },
   frame: {
     position: 'absolute',

@@ -24,7 +24,6 @@ export function TorchButton({ state, onToggle }: Props) {
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel="手电筒"
-      accessibilityState={{ selected: state === 'on' }}
     >
       <MaterialIcons name={looks[state]} size={32} color={palette.white} />
     </Pressable>

@@ -2,7 +2,7 @@ import { qrDetector } from './qrDetector.web';
 import type { CameraAbilities } from './scannerCameraProps';
 import { type Rect, videoCrop } from './scanWindow';
 
-export const decodeIntervalMs = 250;
+const decodeIntervalMs = 250;
 
 export type WindowDecoderInput = {
   /** The scan window in the host element's coordinates. */
@@ -33,6 +33,8 @@ export function startWindowDecoder(
   let trackId: string | null = null;
   let frames = 0;
   let codes = 0;
+  // Loads the decoder while the camera starts rather than on the first frame.
+  qrDetector().catch(() => {});
 
   const tick = async () => {
     if (busy || context === null) return;
@@ -65,8 +67,19 @@ export function startWindowDecoder(
       if (crop === null) return;
       canvas.width = crop.width;
       canvas.height = crop.height;
-      context.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
-      const found = await qrDetector().detect(context.getImageData(0, 0, crop.width, crop.height));
+      context.drawImage(
+        video,
+        crop.x,
+        crop.y,
+        crop.width,
+        crop.height,
+        0,
+        0,
+        crop.width,
+        crop.height,
+      );
+      const decoder = await qrDetector();
+      const found = await decoder.detect(context.getImageData(0, 0, crop.width, crop.height));
       if (stopped) return;
       host.setAttribute('data-decoded-frames', String(++frames));
       for (const code of found) {
@@ -74,7 +87,7 @@ export function startWindowDecoder(
         events.onCode(code.rawValue);
       }
     } catch {
-      // A frame that cannot be read (decoder still loading, stream switching) is skipped.
+      // A frame that cannot be read (decoder failed to load, stream switching) is skipped.
     } finally {
       busy = false;
     }
@@ -90,8 +103,7 @@ export function startWindowDecoder(
 async function abilitiesOf(track: MediaStreamTrack): Promise<CameraAbilities> {
   // `torch` is not in the DOM typings yet; Chromium reports it on cameras with a light.
   const capabilities = track.getCapabilities?.() as
-    | (MediaTrackCapabilities & { torch?: boolean })
-    | undefined;
+    (MediaTrackCapabilities & { torch?: boolean }) | undefined;
   let cameraCount: number | null = null;
   try {
     const devices = await navigator.mediaDevices.enumerateDevices();

@@ -7,6 +7,7 @@ import { pushPage } from '../app/navigation/appNavigatorKey';
 import { palette } from '../app/theme';
 import type { FooterTab } from '../content/FooterTab';
 import type { PostItem } from '../content/PostItem';
+import { startScanFlow } from '../scanner/scanFlow';
 import { categoryIdFromLink } from './categoryId';
 import { ChannelTopBar } from './ChannelTopBar';
 import { PostListPage } from './PostListPage';
@@ -43,6 +44,7 @@ export function ChannelPage({ tab }: Props) {
       <ChannelTopBar
         mineImageUri={memberEntryTab.current?.cover}
         onSearch={() => pushPage('Search')}
+        onScan={() => void startScanFlow()}
         onMine={() => pushPage('Mine')}
       />
       <TabView

@@ -17,6 +17,8 @@ describe('which URLs load', () => {
     ['/post?id=1', false],
     ['https://', false],
     ['https://exa mple.com/%%', false],
+    ['https://exa%20mple.com/', false],
+    ['https://user:p%40ss@example.com/', true],
     ['javascript:alert(1)', false],
     ['data:text/html,hi', false],
     ['file:///etc/passwd', false],

@@ -11,6 +11,12 @@ export function loadableUrl(url: string): string | null {
     return null;
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  if (parsed.host === '') return null;
+  // Some URL parsers (Chromium's, React Native's) take "exa mple.com" or "%%" as a host and
+  // percent-encode it; no real host has such characters.
+  const authority = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)/.exec(url)?.[1] ?? '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  if (parsed.hostname === '' || /[\s%]/.test(parsed.hostname) || /[\s%]/.test(host)) {
+    return null;
+  }
   return url;
 }

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   DeletionNotice: undefined;
   VerifyCode: undefined;
   DeletionConfirm: undefined;
+  Scanner: undefined;
 };
 
 export type PushableRoute = Exclude<keyof RootStackParamList, 'Start' | 'Home'>;
