@@ -17,7 +17,8 @@ import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
 import type { PostItem } from '../content/PostItem';
 import { openPost } from './openPost';
 
-const height = 270;
+export const carouselHeight = 270;
+const height = carouselHeight;
 export const autoPlayPeriodMs = 4000;
 const transitionMs = 800;
 const transitionCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);

@@ -9,11 +9,17 @@ import {
   type PullToRefreshListHandle,
 } from '../ui/PullToRefreshList';
 import { openPost } from './openPost';
-import { PostGroupCarousel } from './PostGroupCarousel';
+import { carouselHeight, PostGroupCarousel } from './PostGroupCarousel';
 import { initialPostListState, loadNextPage, type PostListState } from './postListLoader';
-import { PostRow } from './PostRow';
+import { PostRow, postRowHeight } from './PostRow';
 
 const firstRefreshDelayMs = 500;
+
+/** An empty group draws nothing; every other group is a carousel, every post a row. */
+function rowHeightOf(item: PostItem): number {
+  if (!hasChildren(item)) return postRowHeight();
+  return item.children.length > 0 ? carouselHeight : 0;
+}
 
 type Props = { readonly category: PostItem };
 
@@ -50,6 +56,7 @@ export function PostListPage({ category }: Props) {
       <PullToRefreshList
         ref={list}
         data={state.items}
+        rowHeight={rowHeightOf}
         keyExtractor={(item, index) =>
           hasChildren(item) ? `group-${index}` : `${index}-${item.id}`
         }

@@ -12,6 +12,15 @@ type Props = {
   readonly height?: number;
 };
 
+const topSpace = 10;
+const dividerSpace = 5;
+const dividerHeight = 1;
+
+/** The whole row's height for a text block of `height`: the row is laid out to exactly this. */
+export function postRowHeight(height = 100): number {
+  return topSpace + height + dividerSpace + dividerHeight;
+}
+
 /** One post: its title over its published time, a divider below; a tap opens it. */
 export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
   return (
@@ -33,10 +42,15 @@ export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: 10, paddingRight: 15 },
+  box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: topSpace, paddingRight: 15 },
   pressed: { backgroundColor: '#F2F2F2' },
   texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { fontSize: 16, color: palette.black, lineHeight: 22 },
   subtitle: { fontSize: 14, color: '#757575' },
-  divider: { marginTop: 5, height: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
+  divider: {
+    marginTop: dividerSpace,
+    height: dividerHeight,
+    alignSelf: 'stretch',
+    backgroundColor: '#E0E0E0',
+  },
 });

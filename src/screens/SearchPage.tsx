@@ -10,8 +10,10 @@ import {
   type PullToRefreshListHandle,
 } from '../ui/PullToRefreshList';
 import { openPost } from './openPost';
-import { PostRow } from './PostRow';
+import { PostRow, postRowHeight } from './PostRow';
 import { initialSearchState, loadSearchPage, type SearchState } from './searchLoader';
+
+const resultRowHeight = () => postRowHeight();
 
 /**
  * Keyword search over all posts: a submission starts from page 1 and replaces the results;
@@ -92,6 +94,7 @@ export function SearchPage() {
         ref={list}
         data={state.items}
         keyExtractor={(item, index) => `${index}-${item.id}`}
+        rowHeight={resultRowHeight}
         renderItem={(item) => (
           <PostRow title={item.title} subtitle={item.publishedAt} onPress={() => openPost(item)} />
         )}

@@ -43,6 +43,11 @@ type Props<T> = {
   readonly data: readonly T[];
   readonly renderItem: (item: T, index: number) => ReactElement | null;
   readonly keyExtractor: (item: T, index: number) => string;
+  /**
+   * Every row's height, known in advance: the list then places rows without measuring them,
+   * which keeps it filling in rows however fast data arrives or the user scrolls.
+   */
+  readonly rowHeight: (item: T) => number;
   /** Without it the list has no header and cannot be pulled down. Rejects to show "Failed". */
   readonly onRefresh?: () => Promise<void>;
   /** Rejects to show "Failed". */
@@ -61,6 +66,7 @@ export function PullToRefreshList<T>({
   data,
   renderItem,
   keyExtractor,
+  rowHeight,
   onRefresh,
   onLoadMore,
   ref,
@@ -125,6 +131,17 @@ export function PullToRefreshList<T>({
   const onContentSizeChange = (_width: number, height: number) =>
     controller.scrolled({ content: height });
 
+  const offsets = useMemo(() => {
+    const starts = [0];
+    for (const item of data) starts.push(starts[starts.length - 1]! + rowHeight(item));
+    return starts;
+  }, [data, rowHeight]);
+  const getItemLayout = (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+    index,
+    offset: offsets[index] ?? 0,
+    length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+  });
+
   const renderRow: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
   const showFooter = data.length > 0 || view.footer !== 'idle';
 
@@ -149,6 +166,7 @@ export function PullToRefreshList<T>({
             data={data}
             renderItem={renderRow}
             keyExtractor={keyExtractor}
+            getItemLayout={getItemLayout}
             renderScrollComponent={renderScrollComponent}
             onScroll={onScroll}
             scrollEventThrottle={32}

@@ -39,6 +39,7 @@ export class PullToRefreshController {
   private callbacks: ListCallbacks = { onLoadMore: async () => 'success', rowCount: 0 };
   private metrics = { offset: 0, content: 0, viewport: 0 };
   private autoLoadArmed = true;
+  private headerSettled = false;
   private active = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pull: { topBase: number | null; endBase: number | null } = {
@@ -70,6 +71,7 @@ export class PullToRefreshController {
   startRefresh(): void {
     const refresh = this.callbacks.onRefresh;
     if (!refresh || this.headerBusy() || this.footer === 'running') return;
+    this.headerSettled = false;
     this.set({ header: 'running' });
     this.slide(triggerDistance);
     refresh().then(
@@ -168,17 +170,18 @@ export class PullToRefreshController {
         : { header: outcome, updatedAt: new Date() },
     );
     if (outcome === 'succeeded') this.autoLoadArmed = true;
-    this.later(headerFinishedMs, () =>
-      this.slide(0, () => {
-        this.set({ header: 'idle' });
-        // A scroll to the end while the header was busy started nothing; look again.
-        this.checkAutoLoad();
-      }),
-    );
+    this.later(headerFinishedMs, () => {
+      // The result has been shown long enough: the list is free again while the header slides
+      // away, and a scroll to the end made while it was busy gets its load now.
+      this.headerSettled = true;
+      this.checkAutoLoad();
+      this.slide(0, () => this.headerSettled && this.set({ header: 'idle' }));
+    });
   }
 
   private headerBusy(): boolean {
-    return this.header === 'running' || this.header === 'succeeded' || this.header === 'failed';
+    if (this.header === 'running') return true;
+    return (this.header === 'succeeded' || this.header === 'failed') && !this.headerSettled;
   }
 
   private set(change: Partial<IndicatorView>): void {
