@@ -8,7 +8,7 @@ import { resetDemo } from './support/demoControl';
 import { type QrInFrame, qrCardSide, scanWindowInFrame, writeQrY4m } from './support/fakeCamera';
 import { saveScreen } from './support/screenshots';
 
-// Chromium's fake camera plays a file chosen at launch; the files are written when the spec
+// Chromium's fake camera plays a file chosen at launch; the files are written when this file
 // loads, before any browser starts.
 
 const baseURL = config.use!.baseURL!;
