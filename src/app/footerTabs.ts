@@ -20,7 +20,8 @@ export function usableFooterTabs(answer: JsonObject): FooterTab[] | null {
 
 /**
  * Asks for the footer tabs until an answer is usable, waiting `tabRetryDelayMs` after each
- * unusable one. Stops silently once `isWanted` turns false.
+ * unusable one; `firstAnswer`, a request already on its way, stands for the first attempt.
+ * Stops silently once `isWanted` turns false.
  */
 export function loadFooterTabs(
   isWanted: () => boolean,
