@@ -1,23 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { portFrom } from './scripts/demoServer';
-import { locateChromium } from './scripts/findChromium';
+import { chromiumArgs, locateChromium } from './scripts/findChromium';
 
 // E2E_PORT lets two checkouts run their suites side by side; scripts/e2eServer.ts reads it too.
 const port = portFrom('E2E_PORT', process.env.E2E_PORT, 8090);
 const inCi = !!process.env.CI;
-
-// Without these Chromium keeps calling Google's hosts, which this machine cannot reach. Its
-// sandbox cannot start as root.
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +28,7 @@ export default defineConfig({
     launchOptions: {
       // Workers load this file after globalSetup has set CHROMIUM_PATH.
       executablePath: locateChromium(),
-      args: chromiumArgs,
+      args: [...chromiumArgs],
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -5,7 +5,7 @@ import { chromium, type Browser } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { locateChromium, missingChromiumMessage } from '../scripts/findChromium';
+import { chromiumArgs, locateChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { buildWeb } from '../scripts/webBuild';
 import { DemoClient, startBackend, stopBackend } from './demoClient';
 import { agreeOnce, timeFirstRow, type FirstRowRun } from './firstRow';
@@ -14,16 +14,10 @@ import { scrollCategory } from './listScroll';
 import { parseBenchArgs, USAGE, UsageError, type BenchOptions } from './options';
 import { summarise, table, writeResult } from './report';
 
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+const benchChromiumArgs = [
+  ...chromiumArgs,
   // Only localhost is reachable, without request interception (which would bypass the cache).
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
 const progress = (text: string) => console.error(`[bench] ${text}`);
@@ -43,7 +37,7 @@ async function bench(options: BenchOptions): Promise<void> {
   try {
     progress(`starting the demo backend with latency ${options.latencyMs} ms`);
     server = await startBackend(options.port, webDir, options.latencyMs);
-    browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    browser = await chromium.launch({ executablePath, headless: true, args: benchChromiumArgs });
     const context = await browser.newContext({
       baseURL: origin,
       viewport: { width: 390, height: 844 },

@@ -5,6 +5,20 @@ import path from 'node:path';
 
 const debianChromium = '/usr/bin/chromium';
 
+/**
+ * Flags every launch of the test browser takes: without them Chromium keeps calling Google's
+ * hosts, which this machine cannot reach. The sandbox is off only for root, where it cannot run.
+ */
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export const missingChromiumMessage =
   "install Debian's chromium (`sudo apt-get install chromium fonts-wqy-zenhei`) or set CHROMIUM_PATH";
 
