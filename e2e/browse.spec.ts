@@ -138,6 +138,28 @@ test.describe('browsing', () => {
     expect(asked.filter((r) => r.path === '/api/v1/posts').map((r) => r.query.page)).toEqual(['1']);
   });
 
+  test('a finger pulling down refreshes too', async ({ page, context, request }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '新闻' }).click();
+    await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first()).toBeVisible();
+    await expect(page.getByText('加载成功')).toHaveCount(0, { timeout: 3_000 });
+    await resetDemo(request);
+    // Playwright has no touch drag of its own; the browser's input protocol has.
+    const input = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      input.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 250);
+    for (let i = 1; i <= 25; i++) await touch('touchMove', 250 + i * 10);
+    await expect(page.getByText('松开立即刷新').filter({ visible: true })).toBeVisible();
+    await touch('touchEnd');
+    await expect(page.getByText('加载成功').filter({ visible: true })).toBeVisible();
+    const asked = await demoRequests(request);
+    expect(asked.filter((r) => r.path === '/api/v1/posts').map((r) => r.query.page)).toEqual(['1']);
+  });
+
   test('scrolling to the end loads further pages, then shows that all is loaded', async ({
     page,
     request,

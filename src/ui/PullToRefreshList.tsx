@@ -5,6 +5,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -28,6 +29,7 @@ import {
 } from './pullToRefreshController';
 import { dragEnded, dragStarted } from './dragGuard';
 import { RefreshIndicator } from './RefreshIndicator';
+import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
 
 export type { LoadOutcome } from './pullToRefreshController';
@@ -74,6 +76,8 @@ export function PullToRefreshList<T>({
 }: Props<T>) {
   const [controller] = useState(() => new PullToRefreshController());
   const [view, setView] = useState(() => controller.initialView());
+  const frame = useRef<View>(null);
+  useTouchPull(frame, controller);
 
   useLayoutEffect(() => {
     controller.update({ onRefresh, onLoadMore, rowCount: data.length });
@@ -100,14 +104,14 @@ export function PullToRefreshList<T>({
         .activeOffsetY([-10, 10])
         .failOffsetX([-15, 15])
         .simultaneousWithExternalGesture(nativeScroll)
-        .onStart(() => {
-          dragStarted();
-          controller.pullStarted();
+        .onStart((event) => {
+          const follows = gesturePulls(event.pointerType);
+          if (follows) dragStarted();
+          controller.gestureStarted(follows);
         })
-        .onUpdate((event) => controller.pulled(event.translationY))
+        .onUpdate((event) => controller.gestureMoved(event.translationY))
         .onFinalize(() => {
-          dragEnded();
-          controller.released();
+          if (controller.gestureEnded()) dragEnded();
         }),
     [controller, nativeScroll],
   );
@@ -147,7 +151,7 @@ export function PullToRefreshList<T>({
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.frame}>
+      <View style={styles.frame} ref={frame}>
         <Animated.View style={[styles.slider, { transform: [{ translateY: controller.offset }] }]}>
           {onRefresh && view.header !== 'idle' && (
             <View style={styles.header} pointerEvents="none">

@@ -40,6 +40,7 @@ export class PullToRefreshController {
   private metrics = { offset: 0, content: 0, viewport: 0 };
   private autoLoadArmed = true;
   private headerSettled = false;
+  private following = false;
   private active = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pull: { topBase: number | null; endBase: number | null } = {
@@ -123,6 +124,24 @@ export class PullToRefreshController {
     }
   }
 
+  /** A pan gesture began; it drives the pull only when it follows this kind of pointer. */
+  gestureStarted(follows: boolean): void {
+    this.following = follows;
+    if (follows) this.pullStarted();
+  }
+
+  gestureMoved(translationY: number): void {
+    if (this.following) this.pulled(translationY);
+  }
+
+  /** Ends the gesture's pull; false when the gesture did not drive one. */
+  gestureEnded(): boolean {
+    if (!this.following) return false;
+    this.following = false;
+    this.released();
+    return true;
+  }
+
   pullStarted(): void {
     this.pull = { topBase: null, endBase: null };
   }
@@ -149,6 +168,11 @@ export class PullToRefreshController {
     } else if (this.footer === 'armed') {
       this.set({ footer: 'idle' });
     }
+  }
+
+  /** Whether the finger is pulling the header out right now. */
+  pullingHeader(): boolean {
+    return this.header === 'pulling' || this.header === 'armed';
   }
 
   released(): void {
