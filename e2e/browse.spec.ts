@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { bottomItem, dragVertically, openFirstLaunch, openHome } from './support/app';
+import { bottomItem, dragVertically, openFirstLaunch, openHome, postRows } from './support/app';
 import { demoRequests, failNext, resetDemo } from './support/demoControl';
 import { saveScreen } from './support/screenshots';
 
@@ -107,11 +107,7 @@ test.describe('browsing', () => {
       )
       .toBe(true);
     // The news page lies in view; its rows read title, then the published time.
-    const newsRow = page
-      .getByRole('button')
-      .filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })
-      .filter({ visible: true });
-    await expect(newsRow.first()).toBeInViewport();
+    await expect(postRows(page).first()).toBeInViewport();
     await saveScreen(page, testInfo, 'category-news');
   });
 
@@ -182,10 +178,7 @@ test.describe('browsing', () => {
   test('tapping a row opens the post page with its title', async ({ page }, testInfo) => {
     await openHome(page);
     await page.getByRole('tab', { name: '新闻' }).click();
-    const row = page
-      .getByRole('button')
-      .filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
-      .first();
+    const row = postRows(page).first();
     await expect(row).toBeVisible();
     const title = (await row.getAttribute('aria-label')) ?? '';
     expect(title).not.toBe('');

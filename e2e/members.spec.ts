@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome } from './support/app';
+import { openHome, postRows } from './support/app';
 import { resetDemo } from './support/demoControl';
 import {
   demoMember,
@@ -17,11 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openFirstPost(page: import('@playwright/test').Page) {
   await page.getByRole('tab', { name: '新闻' }).click();
-  const row = page
-    .getByRole('button')
-    .filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })
-    .filter({ visible: true })
-    .first();
+  const row = postRows(page).first();
   await expect(row).toBeInViewport();
   const title = (await row.getAttribute('aria-label')) ?? '';
   await row.click();

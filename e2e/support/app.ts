@@ -13,6 +13,13 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
 }
 
+/** Post rows on the page in view: a title, then the published time. */
+export const postRows = (page: Page) =>
+  page
+    .getByRole('button')
+    .filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })
+    .filter({ visible: true });
+
 export const bottomItem = (page: Page, title: string) =>
   page.getByRole('tab', { name: title }).or(page.getByRole('button', { name: title, exact: true }));
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Surface } from 'react-native-paper';
 
-import { openPrivacyPolicy, openUserAgreement } from '../screens/agreementPages';
+import { AgreementLinks } from '../screens/AgreementLinks';
 import { exitApp } from './exitApp';
 import { requestPreferenceStore, writePrivacyAgreed } from './preferences';
 import { startFooterTabLoad } from './startUp';
@@ -52,15 +52,11 @@ export function PrivacyConsentDialog() {
           <ScrollView style={styles.scroll}>
             <Text style={styles.welcome}>{welcomeText}</Text>
           </ScrollView>
-          <Text style={styles.links}>
-            <Text style={styles.plain}>请您阅读并同意</Text>
-            <Text style={styles.link} accessibilityRole="link" onPress={openUserAgreement}>
-              《用户协议》
-            </Text>
-            <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
-              、《隐私政策》
-            </Text>
-          </Text>
+          <AgreementLinks
+            intro="请您阅读并同意"
+            privacyText="、《隐私政策》"
+            style={styles.links}
+          />
         </View>
         <Dialog.Actions style={styles.actions}>
           <Button
@@ -93,8 +89,6 @@ const styles = StyleSheet.create({
   scroll: { height: 300, flexGrow: 0 },
   welcome: { fontSize: 13, lineHeight: 13 * 1.7, color: palette.black },
   links: { marginTop: 12, fontSize: 13, textAlign: 'left' },
-  plain: { color: palette.black },
-  link: { color: palette.link },
   actions: { justifyContent: 'space-evenly', paddingHorizontal: 16, paddingBottom: 16 },
   action: { flex: 1 },
 });

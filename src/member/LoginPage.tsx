@@ -5,7 +5,7 @@ import { Checkbox, TextInput } from 'react-native-paper';
 
 import { palette } from '../app/theme';
 import { isJsonObject } from '../content/decoding';
-import { openPrivacyPolicy, openUserAgreement } from '../screens/agreementPages';
+import { AgreementLinks } from '../screens/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from './memberApi';
@@ -100,15 +100,11 @@ export function LoginPage() {
             color={palette.brand}
             accessibilityLabel="同意用户协议和隐私协议"
           />
-          <Text style={styles.agreementText}>
-            <Text style={styles.plain}>登录即表明同意</Text>
-            <Text style={styles.link} accessibilityRole="link" onPress={openUserAgreement}>
-              《用户协议》
-            </Text>
-            <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
-              、《隐私协议》
-            </Text>
-          </Text>
+          <AgreementLinks
+            intro="登录即表明同意"
+            privacyText="、《隐私协议》"
+            style={styles.agreementText}
+          />
         </View>
         <Text
           style={styles.switch}
@@ -138,8 +134,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   agreementText: { fontSize: 13 },
-  plain: { color: palette.black },
-  link: { color: palette.link },
   switch: {
     marginTop: 24,
     alignSelf: 'center',

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { palette } from '../app/theme';
+import { openPrivacyPolicy, openUserAgreement } from './agreementPages';
+
+type Props = {
+  /** The black lead-in, e.g. "请您阅读并同意". */
+  readonly intro: string;
+  /** The second link's text; it opens the privacy policy whatever it says. */
+  readonly privacyText: string;
+  readonly style?: TextStyle;
+};
+
+/** One line of text whose two blue runs open the user agreement and the privacy policy. */
+export function AgreementLinks({ intro, privacyText, style }: Props) {
+  return (
+    <Text style={style}>
+      <Text style={styles.plain}>{intro}</Text>
+      <Text style={styles.link} accessibilityRole="link" onPress={openUserAgreement}>
+        《用户协议》
+      </Text>
+      <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
+        {privacyText}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { color: palette.black },
+  link: { color: palette.link },
+});
