@@ -3,6 +3,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The folders of src/, top to bottom: a folder may import only folders below it, so imports
+// never point up or run in a circle. README's layout section draws the same order.
+const layers = [
+  'app',
+  'screens',
+  'member',
+  'scanner',
+  'ui',
+  'content',
+  'memberApi',
+  'storage',
+  'navigation',
+  'theme',
+  'config',
+  'records',
+  'lib',
+];
+
+const layerZones = layers.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below these folders and must not import them (layer order in eslint.config.js).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -15,12 +39,22 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
       'bench/results/*',
+      'reports/*',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Tests and the test kit may reach across layers to assemble what they check.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
     },
   },
 ]);

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FooterTab } from '../content/FooterTab';
+import type { FooterTab } from '../records/FooterTab';
 import { contentBaseUrl } from '../content/settings';
 import { ChannelPage } from '../screens/ChannelPage';
 import { WebPage } from '../screens/WebPage';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { TabIcon } from './TabIcon';
-import { palette } from './theme';
+import { palette } from '../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Surface } from 'react-native-paper';
 
-import { AgreementLinks } from '../screens/AgreementLinks';
+import { AgreementLinks } from '../ui/AgreementLinks';
 import { exitApp } from './exitApp';
-import { requestPreferenceStore, writePrivacyAgreed } from './preferences';
+import { requestPreferenceStore, writePrivacyAgreed } from '../storage/preferences';
 import { startFooterTabLoad } from './startUp';
-import { palette } from './theme';
+import { palette } from '../theme/theme';
 
 const welcomeText =
   [

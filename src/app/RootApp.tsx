@@ -26,13 +26,13 @@ import {
   LazySearchPage,
   LazyVerifyCodePage,
 } from './lazyScreens';
-import { appNavigatorKey } from './navigation/appNavigatorKey';
-import { appRouteObserver } from './navigation/appRouteObserver';
-import type { RootStackParamList } from './navigation/routes';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { appRouteObserver } from '../navigation/appRouteObserver';
+import type { RootStackParamList } from '../navigation/routes';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartScreen } from './StartScreen';
-import { navigationTheme, paperTheme } from './theme';
-import { toastConfig } from './toast';
+import { navigationTheme, paperTheme } from '../theme/theme';
+import { toastConfig } from '../ui/toast';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

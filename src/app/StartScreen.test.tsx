@@ -5,8 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { fakeContentServer, type FakeAnswer } from '../testing/fakeContentServer';
 import { holdLaunchScreen } from './launchScreen';
 import { memberEntryTab } from './memberEntryTab';
-import { appNavigatorKey } from './navigation/appNavigatorKey';
-import { resetPreferencesForTests } from './preferences';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { resetPreferencesForTests } from '../storage/preferences';
 import { RootApp } from './RootApp';
 import { beginStartUp } from './startUp';
 

@@ -4,10 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tabRetryDelayMs } from './footerTabs';
 import { releaseLaunchScreen } from './launchScreen';
-import type { RootStackParamList } from './navigation/routes';
-import { preferenceStoreHandle, readPrivacyAgreed, requestPreferenceStore } from './preferences';
+import type { RootStackParamList } from '../navigation/routes';
+import {
+  preferenceStoreHandle,
+  readPrivacyAgreed,
+  requestPreferenceStore,
+} from '../storage/preferences';
 import { startFooterTabLoad, startScreenMounted, startScreenUnmounted } from './startUp';
-import { palette } from './theme';
+import { palette } from '../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Start'>;
 

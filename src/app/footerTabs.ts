@@ -1,6 +1,6 @@
-import { decodeFooterTab, type FooterTab } from '../content/FooterTab';
+import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { fetchFooterTabs } from '../content/contentApi';
-import type { JsonObject } from '../content/decoding';
+import type { JsonObject } from '../lib/decoding';
 
 export const tabRetryDelayMs = 3000;
 

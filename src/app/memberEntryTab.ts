@@ -1,4 +1,4 @@
-import type { FooterTab } from '../content/FooterTab';
+import type { FooterTab } from '../records/FooterTab';
 
 let slot: FooterTab | null = null;
 

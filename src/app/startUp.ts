@@ -1,12 +1,12 @@
 import { fetchFooterTabs } from '../content/contentApi';
-import type { JsonObject } from '../content/decoding';
-import type { FooterTab } from '../content/FooterTab';
+import type { JsonObject } from '../lib/decoding';
+import type { FooterTab } from '../records/FooterTab';
 import { loadFooterTabs } from './footerTabs';
 import { releaseLaunchScreen } from './launchScreen';
 import { memberEntryTab } from './memberEntryTab';
-import { handOverToHome } from './navigation/appNavigatorKey';
-import { readPrivacyAgreed, requestPreferenceStore } from './preferences';
-import { categoryIdFromLink } from '../screens/categoryId';
+import { handOverToHome } from '../navigation/appNavigatorKey';
+import { readPrivacyAgreed, requestPreferenceStore } from '../storage/preferences';
+import { categoryIdFromLink } from '../content/categoryId';
 import { prefetchCategories } from '../screens/useCategories';
 
 // Start-up happens once per process: the start screen is shown until the first usable tab

@@ -1,5 +1,5 @@
 import { contentHttpClient, withQuery } from './contentHttpClient';
-import type { JsonObject } from './decoding';
+import type { JsonObject } from '../lib/decoding';
 import { apiBaseUrl, contentPageSize } from './settings';
 
 export type AnswerCallback = (answer: JsonObject) => void;

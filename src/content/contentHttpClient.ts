@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './decoding';
+import { isJsonObject, type JsonObject } from '../lib/decoding';
 
 export type QueryValue = string | number;
 

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
-import { requestDestroy } from './memberApi';
+import { requestDestroy } from '../memberApi/memberApi';
 import { clearSignedInMember, loadSignedInMember } from './MemberInfo';
 
 /** "确认注销": the last warning; the member is forgotten only once the server has deleted it. */

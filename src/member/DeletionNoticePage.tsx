@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { contentBaseUrl } from '../content/settings';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PreferenceStore, preferenceStoreHandle } from '../app/preferences';
+import { PreferenceStore, preferenceStoreHandle } from '../storage/preferences';
 import { renderScreen } from '../testing/renderScreen';
 import { canSubmit, LoginPage } from './LoginPage';
 import { loadSignedInMember } from './MemberInfo';

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 
-import { palette } from '../app/theme';
-import { isJsonObject } from '../content/decoding';
-import { AgreementLinks } from '../screens/AgreementLinks';
+import { palette } from '../theme/theme';
+import { isJsonObject } from '../lib/decoding';
+import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
-import { type LoginMode, requestCaptcha, requestCloudLogin } from './memberApi';
+import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
 import { storeSignedInMember } from './MemberInfo';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';

@@ -3,7 +3,7 @@ import {
   PreferenceStore,
   readMemberJson,
   writeMemberJson,
-} from '../app/preferences';
+} from '../storage/preferences';
 import { clearSignedInMember, loadSignedInMember, storeSignedInMember } from './MemberInfo';
 
 beforeEach(() => {

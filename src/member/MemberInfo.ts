@@ -1,5 +1,5 @@
-import { readMemberJson, writeMemberJson } from '../app/preferences';
-import { isJsonObject } from '../content/decoding';
+import { readMemberJson, writeMemberJson } from '../storage/preferences';
+import { isJsonObject } from '../lib/decoding';
 
 /** The member signed in on this device: a local fact, with no token and no expiry. */
 export type MemberInfo = {

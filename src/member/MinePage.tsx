@@ -6,14 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberEntryTab } from '../app/memberEntryTab';
-import { openWebPage, pushPage } from '../app/navigation/appNavigatorKey';
-import { useReturnFromAbove } from '../app/navigation/useReturnFromAbove';
-import { palette } from '../app/theme';
+import { openWebPage, pushPage } from '../navigation/appNavigatorKey';
+import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
+import { palette } from '../theme/theme';
 import { contentBaseUrl } from '../content/settings';
-import { openPrivacyPolicy } from '../screens/agreementPages';
+import { openPrivacyPolicy } from '../ui/agreementPages';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
-import { requestLoginOut } from './memberApi';
+import { requestLoginOut } from '../memberApi/memberApi';
 import { clearSignedInMember, loadSignedInMember, type MemberInfo } from './MemberInfo';
 
 const personImage: ImageSource = require('../../assets/person.png');

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
-import { requestCheckPhone, requestVerifyMobile } from './memberApi';
+import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
 import { loadSignedInMember } from './MemberInfo';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';

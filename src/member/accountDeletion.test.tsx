@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { appNavigatorKey } from '../app/navigation/appNavigatorKey';
-import { PreferenceStore, preferenceStoreHandle, writeMemberJson } from '../app/preferences';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { PreferenceStore, preferenceStoreHandle, writeMemberJson } from '../storage/preferences';
 import { RootApp } from '../app/RootApp';
 import { loadSignedInMember } from './MemberInfo';
 import { nextEnabled } from './VerifyCodePage';

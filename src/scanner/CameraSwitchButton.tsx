@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import type { CameraFacing } from './scannerCameraProps';
 
 type Props = { readonly facing: CameraFacing; readonly onSwitch: () => void };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import type { Rect, Size } from './scanWindow';
 
 const cornerRadius = 12;

@@ -14,9 +14,9 @@ import {
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigatorKey, pushPage } from '../app/navigation/appNavigatorKey';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { paperTheme } from '../app/theme';
+import { appNavigatorKey, pushPage } from '../navigation/appNavigatorKey';
+import type { RootStackParamList } from '../navigation/routes';
+import { paperTheme } from '../theme/theme';
 import { WebPage } from '../screens/WebPage';
 import type { CameraAbilities, ScannerCameraProps } from './scannerCameraProps';
 import { ScannerPage } from './ScannerPage';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { CameraSwitchButton } from './CameraSwitchButton';
 import { prepareCameraAccess } from './cameraAccess';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { appNavigatorKey } from '../app/navigation/appNavigatorKey';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
 
 /** The scanner gives its place to the web page, so back from there returns to where it opened. */
 export function openScannedUrl(url: string): void {

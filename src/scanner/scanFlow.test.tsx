@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigatorKey } from '../app/navigation/appNavigatorKey';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { paperTheme } from '../app/theme';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import type { RootStackParamList } from '../navigation/routes';
+import { paperTheme } from '../theme/theme';
 import { ChannelTopBar } from '../screens/ChannelTopBar';
 import { CameraPermissionDialog } from './CameraPermissionDialog';
 import { answerCameraPermission } from './cameraPermissionPrompt';

@@ -1,4 +1,4 @@
-import { pushPage } from '../app/navigation/appNavigatorKey';
+import { pushPage } from '../navigation/appNavigatorKey';
 import { isCameraGranted } from './cameraPermission';
 import { askCameraPermission } from './cameraPermissionPrompt';
 

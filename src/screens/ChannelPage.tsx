@@ -3,12 +3,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { memberEntryTab } from '../app/memberEntryTab';
-import { pushPage } from '../app/navigation/appNavigatorKey';
-import { palette } from '../app/theme';
-import type { FooterTab } from '../content/FooterTab';
-import type { PostItem } from '../content/PostItem';
+import { pushPage } from '../navigation/appNavigatorKey';
+import { palette } from '../theme/theme';
+import type { FooterTab } from '../records/FooterTab';
+import type { PostItem } from '../records/PostItem';
 import { startScanFlow } from '../scanner/scanFlow';
-import { categoryIdFromLink } from './categoryId';
+import { categoryIdFromLink } from '../content/categoryId';
 import { ChannelTopBar } from './ChannelTopBar';
 import { PostListPage } from './PostListPage';
 import { useCategories } from './useCategories';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 
 type Props = {
   /** The member-entry tab's cover. */

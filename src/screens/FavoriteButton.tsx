@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pushPage } from '../app/navigation/appNavigatorKey';
-import { useReturnFromAbove } from '../app/navigation/useReturnFromAbove';
-import { palette } from '../app/theme';
+import { pushPage } from '../navigation/appNavigatorKey';
+import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
+import { palette } from '../theme/theme';
 import { loadSignedInMember, type MemberInfo } from '../member/MemberInfo';
 import { addFavorite, isFavorite, removeFavorite } from './favoritesStore';
 

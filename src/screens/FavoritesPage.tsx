@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { openWebPage } from '../app/navigation/appNavigatorKey';
-import { readFavoriteEntries } from '../app/preferences';
-import { palette } from '../app/theme';
+import { openWebPage } from '../navigation/appNavigatorKey';
+import { readFavoriteEntries } from '../storage/preferences';
+import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { splitFavoriteEntry } from './favoritesStore';
 import { PostRow } from './PostRow';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { PostItem } from '../content/PostItem';
+import type { PostItem } from '../records/PostItem';
 import { renderScreen } from '../testing/renderScreen';
 import { PostGroupCarousel } from './PostGroupCarousel';
 

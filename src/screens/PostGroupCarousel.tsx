@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
-import type { PostItem } from '../content/PostItem';
+import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
 
 export const carouselHeight = 270;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PostItem } from '../content/PostItem';
+import type { PostItem } from '../records/PostItem';
 import { fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
 import { PostListPage } from './PostListPage';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/theme';
-import { hasChildren, type PostItem } from '../content/PostItem';
+import { palette } from '../theme/theme';
+import { hasChildren, type PostItem } from '../records/PostItem';
 import {
   type LoadOutcome,
   PullToRefreshList,

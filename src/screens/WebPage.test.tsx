@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { PreferenceStore, preferenceStoreHandle } from '../app/preferences';
+import { PreferenceStore, preferenceStoreHandle } from '../storage/preferences';
 import { renderScreen } from '../testing/renderScreen';
 import { loadableUrl } from '../ui/loadableUrl';
 import { WebPage } from './WebPage';

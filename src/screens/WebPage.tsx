@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageParams } from '../app/navigation/routes';
-import { palette } from '../app/theme';
+import type { WebPageParams } from '../navigation/routes';
+import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { WebContentView } from '../ui/WebContentView';
 import { FavoriteButton } from './FavoriteButton';

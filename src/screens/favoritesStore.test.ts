@@ -3,7 +3,7 @@ import {
   PreferenceStore,
   readFavoriteEntries,
   writeFavoriteEntries,
-} from '../app/preferences';
+} from '../storage/preferences';
 import { addFavorite, isFavorite, removeFavorite, splitFavoriteEntry } from './favoritesStore';
 
 beforeEach(() => {

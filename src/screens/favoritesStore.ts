@@ -1,4 +1,4 @@
-import { readFavoriteEntries, writeFavoriteEntries } from '../app/preferences';
+import { readFavoriteEntries, writeFavoriteEntries } from '../storage/preferences';
 
 export const favoriteSeparator = 'TeskCollectToolsTag';
 

@@ -1,5 +1,5 @@
-import { openWebPage } from '../app/navigation/appNavigatorKey';
-import type { PostItem } from '../content/PostItem';
+import { openWebPage } from '../navigation/appNavigatorKey';
+import type { PostItem } from '../records/PostItem';
 import { postPageUrl } from '../content/settings';
 
 /** A post opens as a pushed page titled with the post's title. */

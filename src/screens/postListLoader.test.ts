@@ -1,4 +1,4 @@
-import type { PostItem } from '../content/PostItem';
+import type { PostItem } from '../records/PostItem';
 import { fakeContentServer, posts } from '../testing/fakeContentServer';
 import { initialPostListState, loadNextPage, type PostListState } from './postListLoader';
 

@@ -1,5 +1,5 @@
 import { fetchPosts } from '../content/contentApi';
-import { decodePostList, type PostItem } from '../content/PostItem';
+import { decodePostList, type PostItem } from '../records/PostItem';
 
 export type PostListState = {
   readonly page: number;

@@ -1,5 +1,5 @@
 import { searchPosts } from '../content/contentApi';
-import { decodePostList, type PostItem } from '../content/PostItem';
+import { decodePostList, type PostItem } from '../records/PostItem';
 
 export type SearchState = {
   readonly keyword: string;

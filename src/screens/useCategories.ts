@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { tabRetryDelayMs } from '../app/footerTabs';
 import { fetchCategory } from '../content/contentApi';
-import { isJsonObject, type JsonObject } from '../content/decoding';
-import { decodePostList, type PostItem } from '../content/PostItem';
+import { isJsonObject, type JsonObject } from '../lib/decoding';
+import { decodePostList, type PostItem } from '../records/PostItem';
 
 /** The categories under "data"."children", or nothing when the answer has no such list. */
 export function categoriesOf(answer: { readonly data?: unknown }): PostItem[] {

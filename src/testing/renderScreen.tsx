@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigatorKey } from '../app/navigation/appNavigatorKey';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { paperTheme } from '../app/theme';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import type { RootStackParamList } from '../navigation/routes';
+import { paperTheme } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

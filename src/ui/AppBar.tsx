@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 
 type Props = {
   readonly title: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 
 type Props = {
   readonly label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 
 export function UnloadableUrlNotice({ url }: { readonly url: string }) {
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { loadableUrl } from './loadableUrl';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 

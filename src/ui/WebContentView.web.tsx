@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { loadableUrl } from './loadableUrl';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { palette } from './theme';
+import { palette } from '../theme/theme';
 
 /** The one toast look of the app: black box, white 16 text, at the bottom, shown briefly. */
 export const toastConfig: ToastConfig = {

@@ -1,5 +1,5 @@
-import { showMessageToast } from '../app/toast';
-import { isJsonObject, type JsonObject } from '../content/decoding';
+import { showMessageToast } from '../ui/toast';
+import { isJsonObject, type JsonObject } from '../lib/decoding';
 import { memberBaseUrl, memberSignKey } from './settings';
 import { type MemberParams, signMemberParams } from './signing';
 

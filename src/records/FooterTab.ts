@@ -1,4 +1,4 @@
-import { decodeFailure, isJsonObject, type JsonObject } from './decoding';
+import { decodeFailure, isJsonObject, type JsonObject } from '../lib/decoding';
 
 /** One entry of the bottom navigation as the content server serves it. */
 export type FooterTab = {

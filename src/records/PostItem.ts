@@ -1,4 +1,4 @@
-import { decodeFailure, isJsonObject, type JsonObject } from './decoding';
+import { decodeFailure, isJsonObject, type JsonObject } from '../lib/decoding';
 
 /** A category, a post, or a post group (a post whose children show as a carousel). */
 export type PostItem = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '../theme/theme';
 import { openPrivacyPolicy, openUserAgreement } from './agreementPages';
 
 type Props = {

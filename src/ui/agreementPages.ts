@@ -1,4 +1,4 @@
-import { openWebPage } from '../app/navigation/appNavigatorKey';
+import { openWebPage } from '../navigation/appNavigatorKey';
 import { postPageUrl } from '../content/settings';
 
 const userAgreementPostId = 967;

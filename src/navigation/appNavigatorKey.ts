@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { FooterTab } from '../../content/FooterTab';
+import type { FooterTab } from '../records/FooterTab';
 import type { PushableRoute, RootStackParamList, WebPageParams } from './routes';
 
 /** The root navigator: pages pushed through it cover the home shell, bottom bar included. */
