@@ -51,7 +51,7 @@ test.describe('first launch and consent', () => {
 
   test('"退出" leaves the app and stores nothing', async ({ page }) => {
     await openFirstLaunch(page);
-    await page.getByText('退出', { exact: true }).click();
+    await page.getByRole('button', { name: '退出', exact: true }).click();
     await expect(page).toHaveURL('about:blank');
     await page.goto('/');
     await expect(page.getByText('同意并继续')).toBeVisible();

@@ -9,7 +9,7 @@ export async function openFirstLaunch(page: Page): Promise<void> {
 /** First launch, then agree: ends on the channel page with its first category loaded. */
 export async function openHome(page: Page): Promise<void> {
   await openFirstLaunch(page);
-  await page.getByText('同意并继续').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { contentBaseUrl } from '../content/settings';
 import { ChannelPage } from '../screens/ChannelPage';
 import { WebPage } from '../screens/WebPage';
 import type { RootStackParamList } from '../navigation/routes';
+import { preloadLazyScreens } from './lazyScreens';
 import { TabIcon } from './TabIcon';
 import { palette } from '../theme/theme';
 
@@ -24,6 +26,8 @@ const barHeight = 56;
 export function HomeShell({ route }: Props) {
   const { tabs } = route.params;
   const insets = useSafeAreaInsets();
+  // The first screen is up: the other pages' code can come now, before anyone opens them.
+  useEffect(() => preloadLazyScreens(), []);
   if (tabs.length === 0) return <View style={styles.empty} />;
   return (
     <Tabs.Navigator

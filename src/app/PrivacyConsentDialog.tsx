@@ -1,9 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Surface } from 'react-native-paper';
 
 import { AgreementLinks } from '../ui/AgreementLinks';
+import { DialogFrame } from '../ui/DialogFrame';
+import { TouchTarget } from '../ui/TouchTarget';
 import { exitApp } from './exitApp';
 import { requestPreferenceStore, writePrivacyAgreed } from '../storage/preferences';
 import { startFooterTabLoad } from './startUp';
@@ -20,12 +22,15 @@ const welcomeText =
     '4、在您开启设备信息权限后，您允许我们获取您的设备信息以作为您设备的唯一标识,参与邀请活动、了解产品适配性、识别异常状态。(更多详细信息请参阅隐私政策)',
     '以上权限均不会默认开启，我们会在相关的场景中向您申请，只有经过您明示授权才会开启、在实现功能或服务时使用。',
   ].join('\n') + '\n    ';
+const titleId = 'privacy-consent-title';
 
 /**
  * First-launch consent, shown as a transparent modal route of the root stack so that the
  * agreement pages can be pushed above it and come back to it. It stays until the hand-over.
  */
 export function PrivacyConsentDialog() {
+  // Not in front while an agreement page is pushed above it; focus comes back when it closes.
+  const inFront = useIsFocused();
   // The dialog cannot be dismissed without a choice.
   useFocusEffect(
     useCallback(() => {
@@ -46,31 +51,36 @@ export function PrivacyConsentDialog() {
 
   return (
     <View style={styles.backdrop}>
-      <Surface style={styles.dialog} elevation={3} accessibilityRole="alert">
-        <Dialog.Title style={styles.title}>隐私政策</Dialog.Title>
-        <View style={styles.content}>
-          <ScrollView style={styles.scroll}>
-            <Text style={styles.welcome}>{welcomeText}</Text>
-          </ScrollView>
-          <AgreementLinks
-            intro="请您阅读并同意"
-            privacyText="、《隐私政策》"
-            style={styles.links}
-          />
-        </View>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            style={styles.action}
-            textColor={palette.black}
-            onPress={exitApp}
-            accessibilityLabel="退出"
-          >
-            退出
-          </Button>
-          <Button style={styles.action} onPress={agree} accessibilityLabel="同意并继续">
-            同意并继续
-          </Button>
-        </Dialog.Actions>
+      <Surface style={styles.dialog} elevation={3}>
+        <DialogFrame titleId={titleId} active={inFront}>
+          <Dialog.Title id={titleId} style={styles.title}>
+            隐私政策
+          </Dialog.Title>
+          <View style={styles.content}>
+            {/* A Tab stop of its own, so the keys can scroll the text. */}
+            <ScrollView style={styles.scroll} tabIndex={0}>
+              <Text style={styles.welcome}>{welcomeText}</Text>
+            </ScrollView>
+            <AgreementLinks
+              intro="请您阅读并同意"
+              privacyText="、《隐私政策》"
+              style={styles.links}
+            />
+          </View>
+          {/* Laid out as Dialog.Actions would, which restyles its children's touch areas. */}
+          <View style={styles.actions}>
+            <TouchTarget label="退出" onPress={exitApp} vertical={5} style={styles.firstAction}>
+              <Button compact accessible={false} textColor={palette.black}>
+                退出
+              </Button>
+            </TouchTarget>
+            <TouchTarget label="同意并继续" onPress={agree} vertical={5} style={styles.action}>
+              <Button compact accessible={false} textColor={palette.brandText}>
+                同意并继续
+              </Button>
+            </TouchTarget>
+          </View>
+        </DialogFrame>
       </Surface>
     </View>
   );
@@ -89,6 +99,14 @@ const styles = StyleSheet.create({
   scroll: { height: 300, flexGrow: 0 },
   welcome: { fontSize: 13, lineHeight: 13 * 1.7, color: palette.black },
   links: { marginTop: 12, fontSize: 13, textAlign: 'left' },
-  actions: { justifyContent: 'space-evenly', paddingHorizontal: 16, paddingBottom: 16 },
+  actions: {
+    flexDirection: 'row',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  firstAction: { flex: 1, marginRight: 8 },
   action: { flex: 1 },
 });

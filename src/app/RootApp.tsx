@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import {
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
 import type { RootStackParamList } from '../navigation/routes';
+import { PageLoading } from './PageLoading';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartScreen } from './StartScreen';
 import { navigationTheme, paperTheme } from '../theme/theme';
@@ -56,8 +57,12 @@ export function RootApp() {
               <RootStack.Navigator
                 initialRouteName="Start"
                 screenOptions={{ headerShown: false }}
-                screenLayout={({ children }) => (
-                  <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+                screenLayout={({ children, route, navigation }) => (
+                  <Suspense
+                    fallback={<PageLoading route={route.name} onBack={() => navigation.goBack()} />}
+                  >
+                    {children}
+                  </Suspense>
                 )}
               >
                 <RootStack.Screen name="Start" component={StartScreen} />
@@ -93,5 +98,4 @@ export function RootApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { decorativeImage } from '../ui/decorativeImage';
+
 type Props = { readonly uri: string; readonly color: string };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -21,7 +23,7 @@ export function TabIcon({ uri, color }: Props) {
           contentFit="contain"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessible={false}
+          {...decorativeImage}
         />
       )}
       {state === 'loading' && (

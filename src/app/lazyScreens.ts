@@ -7,3 +7,6 @@ export { VerifyCodePage as LazyVerifyCodePage } from '../member/VerifyCodePage';
 export { ScannerPage as LazyScannerPage } from '../scanner/ScannerPage';
 export { FavoritesPage as LazyFavoritesPage } from '../screens/FavoritesPage';
 export { SearchPage as LazySearchPage } from '../screens/SearchPage';
+
+/** Nothing to fetch: the pages are in the bundle already. */
+export function preloadLazyScreens(): void {}

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
 import { isJsonObject } from '../lib/decoding';
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
+import { FocusRingTextInput } from '../ui/FocusRingTextInput';
+import { activateOnKeys } from '../ui/keyActivation';
 import { PillButton } from '../ui/PillButton';
+import { TargetCheckbox } from '../ui/TargetCheckbox';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
 import { storeSignedInMember } from './MemberInfo';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -43,6 +45,8 @@ export function LoginPage() {
     requestCaptcha(phone, () => countdown.start());
   };
 
+  const switchMode = () => setLoginMode(loginMode === 1 ? 2 : 1);
+
   const logIn = () => {
     Keyboard.dismiss();
     requestCloudLogin(loginMode, phone, secret, (answer) => {
@@ -59,7 +63,7 @@ export function LoginPage() {
     <View style={styles.page}>
       <AppBar title={texts.title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <FocusRingTextInput
           mode="flat"
           value={phone}
           onChangeText={(text) => setPhone(text.slice(0, phoneLength))}
@@ -72,7 +76,7 @@ export function LoginPage() {
           accessibilityLabel="请输入11位手机号"
         />
         <View style={styles.secretRow}>
-          <TextInput
+          <FocusRingTextInput
             mode="flat"
             value={secret}
             onChangeText={setSecret}
@@ -94,11 +98,11 @@ export function LoginPage() {
           <PillButton label="登录" onPress={logIn} disabled={!enabled} />
         </View>
         <View style={styles.agreement}>
-          <Checkbox.Android
-            status={agreed ? 'checked' : 'unchecked'}
-            onPress={() => setAgreed(!agreed)}
+          <TargetCheckbox
+            checked={agreed}
+            onToggle={() => setAgreed(!agreed)}
             color={palette.brand}
-            accessibilityLabel="同意用户协议和隐私协议"
+            label="同意用户协议和隐私协议"
           />
           <AgreementLinks
             intro="登录即表明同意"
@@ -109,7 +113,8 @@ export function LoginPage() {
         <Text
           style={styles.switch}
           accessibilityRole="button"
-          onPress={() => setLoginMode(loginMode === 1 ? 2 : 1)}
+          onPress={switchMode}
+          {...activateOnKeys(switchMode)}
         >
           {texts.switchTo}
         </Text>
@@ -133,9 +138,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  agreementText: { fontSize: 13 },
+  agreementText: { fontSize: 13, flexShrink: 1 },
+  // 27 high as text; the padding makes the pressable area 48 high without moving anything.
   switch: {
-    marginTop: 24,
+    marginTop: 24 - 11,
+    marginBottom: -11,
+    paddingVertical: 11,
     alignSelf: 'center',
     fontSize: 20,
     color: palette.brand,

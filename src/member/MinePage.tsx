@@ -12,6 +12,7 @@ import { palette } from '../theme/theme';
 import { contentBaseUrl } from '../content/settings';
 import { openPrivacyPolicy } from '../ui/agreementPages';
 import { AppBar } from '../ui/AppBar';
+import { decorativeImage } from '../ui/decorativeImage';
 import { PillButton } from '../ui/PillButton';
 import { requestLoginOut } from '../memberApi/memberApi';
 import { clearSignedInMember, loadSignedInMember, type MemberInfo } from './MemberInfo';
@@ -57,7 +58,14 @@ export function MinePage() {
         onPress={() => pushPage(loadSignedInMember() ? 'Favorites' : 'Login')}
       />
       <EntryRow
-        icon={<Image source={aboutImage} style={styles.rowImage} contentFit="contain" />}
+        icon={
+          <Image
+            source={aboutImage}
+            style={styles.rowImage}
+            contentFit="contain"
+            {...decorativeImage}
+          />
+        }
         label="关于我们"
         gap={15}
         onPress={() =>
@@ -66,7 +74,14 @@ export function MinePage() {
         }
       />
       <EntryRow
-        icon={<Image source={privacyImage} style={styles.rowImage} contentFit="contain" />}
+        icon={
+          <Image
+            source={privacyImage}
+            style={styles.rowImage}
+            contentFit="contain"
+            {...decorativeImage}
+          />
+        }
         label="隐私策略"
         gap={15}
         onPress={openPrivacyPolicy}
@@ -121,7 +136,7 @@ function EntryRow({ icon, label, gap, onPress }: EntryRowProps) {
         {icon}
         <Text style={[styles.rowLabel, { marginLeft: gap }]}>{label}</Text>
         <View style={styles.fill} />
-        <Image source={rowArrow} style={styles.arrow} contentFit="contain" />
+        <Image source={rowArrow} style={styles.arrow} contentFit="contain" {...decorativeImage} />
       </Pressable>
       <View style={styles.separator} />
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { TouchTarget } from '../ui/TouchTarget';
 import { codeButtonLabel } from './useCodeCountdown';
 
 type Props = {
@@ -9,19 +10,16 @@ type Props = {
   readonly onPress: () => void;
 };
 
-/** "获取验证码", or "N秒后重发" and disabled while the countdown runs. */
+/** "获取验证码", or "N秒后重发" and disabled while the countdown runs; 40 high, 48 to press. */
 export function SmsCodeButton({ seconds, onPress }: Props) {
   const label = codeButtonLabel(seconds);
+  const disabled = seconds > 0;
   return (
-    <Button
-      mode="outlined"
-      onPress={onPress}
-      disabled={seconds > 0}
-      accessibilityLabel={label}
-      style={styles.button}
-    >
-      {label}
-    </Button>
+    <TouchTarget label={label} onPress={onPress} disabled={disabled} vertical={4}>
+      <Button mode="outlined" disabled={disabled} accessible={false} style={styles.button}>
+        {label}
+      </Button>
+    </TouchTarget>
   );
 }
 

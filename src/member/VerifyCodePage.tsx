@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
 import { loadSignedInMember } from './MemberInfo';
@@ -37,7 +37,7 @@ export function VerifyCodePage() {
         <Text style={styles.label}>验证码发送到</Text>
         <Text style={styles.mobile}>{mobile}</Text>
         <View style={styles.codeRow}>
-          <TextInput
+          <FocusRingTextInput
             mode="flat"
             value={code}
             onChangeText={setCode}

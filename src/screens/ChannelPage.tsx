@@ -9,6 +9,7 @@ import type { FooterTab } from '../records/FooterTab';
 import type { PostItem } from '../records/PostItem';
 import { startScanFlow } from '../scanner/scanFlow';
 import { categoryIdFromLink } from '../content/categoryId';
+import { Concealed } from '../ui/Concealed';
 import { ChannelTopBar } from './ChannelTopBar';
 import { PostListPage } from './PostListPage';
 import { useCategories } from './useCategories';
@@ -52,7 +53,12 @@ export function ChannelPage({ tab }: Props) {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         lazy
-        renderScene={({ route }) => <PostListPage category={route.category} />}
+        renderScene={({ route }) => (
+          // Visited categories stay mounted beside the shown one, out of sight and out of reach.
+          <Concealed hidden={route.key !== routes[index]?.key} style={styles.scene}>
+            <PostListPage category={route.category} />
+          </Concealed>
+        )}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -98,6 +104,7 @@ function CategoryLabel({ title, focused }: { readonly title: string; readonly fo
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.white },
+  scene: { flex: 1 },
   strip: { height: 44, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
   stripContent: { paddingLeft: 15 },
   tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30, height: 44 },

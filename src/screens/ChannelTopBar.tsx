@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/theme';
+import { decorativeImage } from '../ui/decorativeImage';
+import { activateOnKeys } from '../ui/keyActivation';
+import { keepSpaces } from '../ui/keepSpaces';
 
 type Props = {
   /** The member-entry tab's cover. */
@@ -13,41 +16,56 @@ type Props = {
   readonly onMine?: () => void;
 };
 
+/**
+ * Below this width (a small screen, or the browser zoomed to 150 % and more) the name, a usable
+ * search box and the "mine" image do not fit one row: the search box moves to a row of its own.
+ */
+export const stackedTopBarWidth = 280;
+
 /** App name, the search box (only its hint and scan glyph react) and the "mine" image. */
 export function ChannelTopBar({ mineImageUri, onSearch, onScan, onMine }: Props) {
   const insets = useSafeAreaInsets();
+  const stacked = useWindowDimensions().width < stackedTopBarWidth;
+  const searchBox = (
+    <View style={[styles.searchBox, stacked && styles.searchBoxStacked]}>
+      <MaterialIcons name="search" size={16} color={palette.white} aria-hidden />
+      <Text
+        style={[styles.hint, keepSpaces]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        onPress={onSearch}
+        accessibilityRole={onSearch ? 'button' : undefined}
+        accessibilityLabel="点击输入关键词搜索"
+        {...activateOnKeys(onSearch)}
+      >
+        {'  点击输入关键词搜索  '}
+      </Text>
+      <Pressable
+        onPress={onScan}
+        disabled={!onScan}
+        accessibilityRole="button"
+        accessibilityLabel="扫一扫"
+        style={styles.scanTarget}
+      >
+        <MaterialIcons name="qr-code-scanner" size={16} color={palette.white} />
+      </Pressable>
+    </View>
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Text style={styles.name}>Morvale</Text>
+        <Text style={styles.name} maxFontSizeMultiplier={nameMaxScale} numberOfLines={1}>
+          Morvale
+        </Text>
         <View style={styles.spacer} />
-        <View style={styles.searchBox}>
-          <MaterialIcons name="search" size={16} color={palette.white} />
-          <Text
-            style={styles.hint}
-            onPress={onSearch}
-            accessibilityRole={onSearch ? 'button' : undefined}
-            accessibilityLabel="点击输入关键词搜索"
-          >
-            {'  点击输入关键词搜索  '}
-          </Text>
-          <Pressable
-            onPress={onScan}
-            disabled={!onScan}
-            accessibilityRole="button"
-            accessibilityLabel="扫一扫"
-            hitSlop={8}
-          >
-            <MaterialIcons name="qr-code-scanner" size={16} color={palette.white} />
-          </Pressable>
-        </View>
-        <View style={styles.spacer} />
+        {!stacked && searchBox}
+        {!stacked && <View style={styles.spacer} />}
         <Pressable
           onPress={onMine}
           disabled={!onMine}
           accessibilityRole="button"
           accessibilityLabel="个人中心"
-          hitSlop={8}
+          style={styles.mineTarget}
         >
           <Image
             source={mineImageUri ? { uri: mineImageUri } : null}
@@ -55,12 +73,23 @@ export function ChannelTopBar({ mineImageUri, onSearch, onScan, onMine }: Props)
             contentFit="contain"
             cachePolicy="disk"
             transition={300}
+            {...decorativeImage}
           />
         </Pressable>
       </View>
+      {stacked && <View style={styles.stackedRow}>{searchBox}</View>}
     </View>
   );
 }
+
+// The name sits in the 56-high bar; past this it would be cut at the top and bottom.
+const nameMaxScale = 1.3;
+
+// Pressable areas of 48×48 around the 16×16 glyph and the 25×30 image; the negative margins
+// keep both where they were drawn before.
+const scanRing = (48 - 16) / 2;
+const mineRingX = (48 - 25) / 2;
+const mineRingY = (48 - 30) / 2;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.brand },
@@ -71,10 +100,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  name: { color: palette.white, fontSize: 25, fontWeight: '500' },
+  stackedRow: { paddingHorizontal: 16, paddingBottom: 10 },
+  name: { color: palette.white, fontSize: 25, fontWeight: '500', flexShrink: 1 },
   spacer: { flex: 1 },
   searchBox: {
     width: 190,
+    flexShrink: 1,
     height: 35,
     borderRadius: 20,
     borderWidth: 2,
@@ -84,6 +115,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  hint: { color: palette.white, fontSize: 13 },
+  searchBoxStacked: { width: 'auto', flexShrink: 0 },
+  // The hint gives way first when the row is short of room, ending in an ellipsis.
+  hint: { color: palette.white, fontSize: 13, flexShrink: 1, paddingVertical: 7 },
+  scanTarget: { padding: scanRing, margin: -scanRing },
+  mineTarget: {
+    paddingHorizontal: mineRingX,
+    paddingVertical: mineRingY,
+    marginHorizontal: -mineRingX,
+    marginVertical: -mineRingY,
+  },
   mine: { width: 25, height: 30 },
 });

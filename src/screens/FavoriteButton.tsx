@@ -42,7 +42,6 @@ export function FavoriteButton({ title, url }: Props) {
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={favorited ? '取消收藏' : '收藏'}
-      accessibilityState={{ selected: favorited }}
       hitSlop={8}
       style={styles.button}
     >

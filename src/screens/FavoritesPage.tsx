@@ -6,6 +6,7 @@ import { openWebPage } from '../navigation/appNavigatorKey';
 import { readFavoriteEntries } from '../storage/preferences';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { listSemantics } from '../ui/listSemantics';
 import { splitFavoriteEntry } from './favoritesStore';
 import { PostRow } from './PostRow';
 
@@ -19,7 +20,7 @@ export function FavoritesPage() {
       <FlatList
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
-        accessibilityLabel="我的收藏"
+        {...listSemantics('我的收藏')}
         renderItem={({ item }) => (
           <PostRow
             title={item.title}

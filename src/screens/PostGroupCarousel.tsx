@@ -13,6 +13,8 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../theme/theme';
+import { Concealed } from '../ui/Concealed';
+import { decorativeImage } from '../ui/decorativeImage';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
@@ -106,9 +108,11 @@ export function PostGroupCarousel({ group }: Props) {
                       transform: [{ translateX: Animated.add(motion.shift, offset * width) }],
                     },
                   ]}
-                  importantForAccessibility={offset === 0 ? 'auto' : 'no-hide-descendants'}
                 >
-                  <Slide post={post} />
+                  {/* The neighbours wait off screen for the next swipe: out of reach until then. */}
+                  <Concealed hidden={offset !== 0} style={styles.fill}>
+                    <Slide post={post} />
+                  </Concealed>
                 </Animated.View>
               ) : null,
             )}
@@ -187,6 +191,7 @@ function Slide({ post }: { readonly post: PostItem }) {
         style={styles.fill}
         contentFit="cover"
         cachePolicy="disk"
+        {...decorativeImage}
       />
     </Pressable>
   );

@@ -16,25 +16,45 @@ const topSpace = 10;
 const dividerSpace = 5;
 const dividerHeight = 1;
 
+const titleLineHeight = 22;
+const subtitleSize = 14;
+// A line of text is about this many times its font size tall (the system font, CJK included).
+const lineFactor = 1.35;
+
+/**
+ * The largest font scale at which the title's two lines and the time still fit a text block of
+ * `height`: the rows have fixed heights (the list places them without measuring), so the text
+ * follows the system font scale only up to here (1.5 for the 100-high rows, 1.2 for 80).
+ */
+export function postRowMaxFontScale(height = 100): number {
+  const linesAtScaleOne = 2 * titleLineHeight + subtitleSize * lineFactor;
+  return Math.min(2, Math.floor((height / linesAtScaleOne) * 10) / 10);
+}
+
 /** The whole row's height for a text block of `height`: the row is laid out to exactly this. */
 export function postRowHeight(height = 100): number {
   return topSpace + height + dividerSpace + dividerHeight;
 }
 
-/** One post: its title over its published time, a divider below; a tap opens it. */
+/**
+ * One post: its title over its published time, a divider below; a tap opens it. The row is
+ * named by what it shows, title and time, as a screen reader reads it.
+ */
 export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
+  const maxScale = postRowMaxFontScale(height);
   return (
     <Pressable
       onPress={unlessDragged(onPress)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <View style={[styles.texts, { height }]}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={maxScale}>
           {title}
         </Text>
-        <Text style={styles.subtitle}>{subtitle ?? ''}</Text>
+        <Text style={styles.subtitle} numberOfLines={1} maxFontSizeMultiplier={maxScale}>
+          {subtitle ?? ''}
+        </Text>
       </View>
       <View style={styles.divider} />
     </Pressable>
@@ -45,8 +65,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: topSpace, paddingRight: 15 },
   pressed: { backgroundColor: '#F2F2F2' },
   texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { fontSize: 16, color: palette.black, lineHeight: 22 },
-  subtitle: { fontSize: 14, color: '#757575' },
+  title: { fontSize: 16, color: palette.black, lineHeight: titleLineHeight },
+  subtitle: { fontSize: subtitleSize, color: '#757575' },
   divider: {
     marginTop: dividerSpace,
     height: dividerHeight,

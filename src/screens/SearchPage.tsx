@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
+import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import {
   type LoadOutcome,
   PullToRefreshList,
   type PullToRefreshListHandle,
 } from '../ui/PullToRefreshList';
+import { TouchTarget } from '../ui/TouchTarget';
 import { openPost } from './openPost';
 import { PostRow, postRowHeight } from './PostRow';
 import { initialSearchState, loadSearchPage, type SearchState } from './searchLoader';
@@ -56,7 +58,7 @@ export function SearchPage() {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
         <View style={styles.titleRow}>
-          <TextInput
+          <FocusRingTextInput
             mode="flat"
             placeholder="请输入搜索关键词"
             placeholderTextColor="#616161"
@@ -79,15 +81,11 @@ export function SearchPage() {
             dense
           />
           <View style={styles.gap} />
-          <Button
-            mode="text"
-            textColor={palette.onBrand}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="取消"
-            compact
-          >
-            取消
-          </Button>
+          <TouchTarget label="取消" onPress={() => navigation.goBack()} vertical={5} horizontal={2}>
+            <Button mode="text" textColor={palette.onBrand} accessible={false} compact>
+              取消
+            </Button>
+          </TouchTarget>
         </View>
       </Appbar.Header>
       <PullToRefreshList

@@ -14,6 +14,8 @@ export const palette = {
   /** The brand colour; exactly the seed, whatever the generator makes of it. */
   brand: '#0977CC',
   onBrand: '#FFFFFF',
+  /** The brand hue dark enough for text on white and tinted dialog surfaces (above 4.5:1). */
+  brandText: hex(scheme.primary),
   link: '#2196F3',
   mutedGrey: '#9E9E9E',
   black: '#000000',

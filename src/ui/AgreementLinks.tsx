@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { palette } from '../theme/theme';
 import { openPrivacyPolicy, openUserAgreement } from './agreementPages';
+import { activateOnKeys } from './keyActivation';
 
 type Props = {
   /** The black lead-in, e.g. "请您阅读并同意". */
@@ -16,10 +17,20 @@ export function AgreementLinks({ intro, privacyText, style }: Props) {
   return (
     <Text style={style}>
       <Text style={styles.plain}>{intro}</Text>
-      <Text style={styles.link} accessibilityRole="link" onPress={openUserAgreement}>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={openUserAgreement}
+        {...activateOnKeys(openUserAgreement)}
+      >
         《用户协议》
       </Text>
-      <Text style={styles.link} accessibilityRole="link" onPress={openPrivacyPolicy}>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={openPrivacyPolicy}
+        {...activateOnKeys(openPrivacyPolicy)}
+      >
         {privacyText}
       </Text>
     </Text>

@@ -11,12 +11,23 @@ type Props = {
   readonly actions?: ReactNode;
 };
 
+/**
+ * Paper's app-bar icon buttons are 40×40 with a 6 margin; 48×48 with a 2 margin keeps the
+ * glyph where it was and gives the finger the 48 dp it needs.
+ */
+export const appBarIconTarget = { width: 48, height: 48, margin: 2, borderRadius: 24 } as const;
+
 /** The app's one app bar: brand background, white title and icons. */
 export function AppBar({ title, onBack, actions }: Props) {
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} mode="small">
       {onBack && (
-        <Appbar.BackAction color={palette.onBrand} onPress={onBack} accessibilityLabel="返回" />
+        <Appbar.BackAction
+          color={palette.onBrand}
+          onPress={onBack}
+          accessibilityLabel="返回"
+          style={appBarIconTarget}
+        />
       )}
       <Appbar.Content
         title={title}

@@ -16,7 +16,7 @@ export function PillButton({ label, onPress, disabled = false }: Props) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: disabled ? palette.mutedGrey : palette.brand },

@@ -28,6 +28,7 @@ import {
   triggerDistance,
 } from './pullToRefreshController';
 import { dragEnded, dragStarted } from './dragGuard';
+import { listSemantics } from './listSemantics';
 import { RefreshIndicator } from './RefreshIndicator';
 import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
@@ -165,8 +166,7 @@ export function PullToRefreshList<T>({
             </View>
           )}
           <FlatList
-            accessibilityRole="list"
-            accessibilityLabel={accessibilityLabel}
+            {...listSemantics(accessibilityLabel)}
             data={data}
             renderItem={renderRow}
             keyExtractor={keyExtractor}

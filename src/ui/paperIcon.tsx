@@ -23,13 +23,25 @@ const sameGlyph: Record<string, MaterialName> = {
   'eye-off': 'visibility-off',
   'menu-down': 'arrow-drop-down',
   magnify: 'search',
+  'dots-vertical': 'more-vert',
 };
 
 type Props = Omit<MaterialProps, 'name'> & { name: string };
 
-/** The icon Paper draws with, from Material Icons. */
-export default function PaperIcon({ name, ...rest }: Props) {
-  return <MaterialIcons name={sameGlyph[name] ?? (name as MaterialName)} {...rest} />;
+/**
+ * The icon Paper draws with, from Material Icons. Paper's icons sit inside controls that carry
+ * their own label (the back arrow, the checkbox), so the glyph itself is hidden from assistive
+ * technology; Paper's own `role="img"` without a name would be announced as an unnamed image.
+ */
+export default function PaperIcon({ name, role: _role, ...rest }: Props) {
+  return (
+    <MaterialIcons
+      name={sameGlyph[name] ?? (name as MaterialName)}
+      {...rest}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }
 
 export const paperIconSettings = { icon: PaperIcon };

@@ -1,0 +1,43 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { palette } from '../theme/theme';
+import { AppBar } from '../ui/AppBar';
+
+// The titles the pages open with (the login page opens in password mode). The search page's
+// bar holds its field rather than a title.
+const titles: Partial<Record<keyof RootStackParamList, string>> = {
+  Login: '账号密码登录',
+  Favorites: '我的收藏',
+  Mine: '个人中心',
+  DeletionNotice: '注销须知',
+  VerifyCode: '账号验证',
+  DeletionConfirm: '确认注销',
+  Scanner: '扫一扫',
+};
+
+type Props = {
+  readonly route: keyof RootStackParamList;
+  readonly onBack: () => void;
+};
+
+/**
+ * What a page shows while its code is still on its way: its app bar and a spinner, so that no
+ * frame between two pages is blank.
+ */
+export function PageLoading({ route, onBack }: Props) {
+  const title = titles[route];
+  return (
+    <View style={styles.page}>
+      <AppBar title={title ?? ''} onBack={title === undefined ? undefined : onBack} />
+      <View style={styles.body}>
+        <ActivityIndicator size="large" color={palette.brand} accessibilityLabel="加载中" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,14 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { showMessageToast } from '../ui/toast';
+
+/** Puts the address on the clipboard and says so; a refused clipboard says that instead. */
+export async function copyPageLink(url: string): Promise<void> {
+  try {
+    await Clipboard.setStringAsync(url);
+  } catch {
+    showMessageToast('复制失败');
+    return;
+  }
+  showMessageToast('链接已复制');
+}

@@ -1,0 +1,28 @@
+import { type ReactNode, useRef } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { useDialogFocus } from './dialogFocus';
+
+type Props = {
+  /** The `id` of the dialog's title, which names it. */
+  readonly titleId: string;
+  /** Whether the dialog is the thing in front now: shown, and no page pushed above it. */
+  readonly active: boolean;
+  readonly onEscape?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+};
+
+/**
+ * The part of a dialog that assistive technology sees: a modal dialog named by its title,
+ * which keeps the keyboard inside while it is in front (see useDialogFocus).
+ */
+export function DialogFrame({ titleId, active, onEscape, style, children }: Props) {
+  const frame = useRef<View>(null);
+  useDialogFocus(frame, active, onEscape);
+  return (
+    <View ref={frame} role="dialog" aria-modal aria-labelledby={titleId} style={style}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import { type ComponentProps, useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { focusRingStyle } from './focusRing';
+
+type Props = ComponentProps<typeof TextInput>;
+
+/**
+ * Paper's text field with a visible focus ring on the web, where the browser's own outline is
+ * switched off for inputs and a flat field without its underline shows no sign of focus.
+ */
+export function FocusRingTextInput({ style, onFocus, onBlur, ...rest }: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      {...rest}
+      style={[style, focused && focusRingStyle]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * On a phone the dialog is the top view and TalkBack starts there; the system back key is the
+ * way out. Nothing to trap; the web twin keeps the keyboard inside.
+ */
+export function useDialogFocus(
+  _frame: RefObject<View | null>,
+  _active: boolean,
+  _onEscape?: () => void,
+): void {}
