@@ -5,8 +5,7 @@ import { Button, Dialog, Surface } from 'react-native-paper';
 
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { exitApp } from './exitApp';
-import { requestPreferenceStore, writePrivacyAgreed } from '../storage/preferences';
-import { startFooterTabLoad } from './startUp';
+import { useLaunch } from './LaunchContext';
 import { palette } from '../theme/theme';
 
 const welcomeText =
@@ -34,15 +33,7 @@ export function PrivacyConsentDialog() {
     }, []),
   );
 
-  const agree = () => {
-    requestPreferenceStore().then(
-      (store) => {
-        writePrivacyAgreed(store);
-        startFooterTabLoad();
-      },
-      () => startFooterTabLoad(),
-    );
-  };
+  const launch = useLaunch();
 
   return (
     <View style={styles.backdrop}>
@@ -67,7 +58,11 @@ export function PrivacyConsentDialog() {
           >
             退出
           </Button>
-          <Button style={styles.action} onPress={agree} accessibilityLabel="同意并继续">
+          <Button
+            style={styles.action}
+            onPress={() => launch.agree()}
+            accessibilityLabel="同意并继续"
+          >
             同意并继续
           </Button>
         </Dialog.Actions>
@@ -79,7 +74,7 @@ export function PrivacyConsentDialog() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.dialogScrim,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

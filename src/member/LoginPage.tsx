@@ -4,12 +4,12 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
-import { isJsonObject } from '../lib/decoding';
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
-import { storeSignedInMember } from './MemberInfo';
+import { useStore } from '../storage/StoreContext';
+import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -28,6 +28,7 @@ export function canSubmit(phone: string, secret: string, agreed: boolean): boole
 /** Signs a member in by SMS code or password; opens in password mode. */
 export function LoginPage() {
   const navigation = useNavigation();
+  const store = useStore();
   const [phone, setPhone] = useState('');
   const [secret, setSecret] = useState('');
   const [loginMode, setLoginMode] = useState<LoginMode>(2);
@@ -40,16 +41,21 @@ export function LoginPage() {
 
   const askForCode = () => {
     if (phone.length !== phoneLength) return;
-    requestCaptcha(phone, () => countdown.start());
+    void requestCaptcha(phone).then((result) => {
+      if (result.ok) countdown.start();
+      else showMemberProblem(result.problem);
+    });
   };
 
   const logIn = () => {
     Keyboard.dismiss();
-    requestCloudLogin(loginMode, phone, secret, (answer) => {
+    void requestCloudLogin(loginMode, phone, secret).then((result) => {
       if (closed.current) return;
-      const data = answer.data;
-      if (!isJsonObject(data) || !isJsonObject(data.cloudlogin)) return;
-      storeSignedInMember(data.cloudlogin);
+      if (!result.ok) {
+        showMemberProblem(result.problem);
+        return;
+      }
+      store.setMember(result.value);
       closed.current = true;
       navigation.goBack();
     });

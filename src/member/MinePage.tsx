@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { memberEntryTab } from '../app/memberEntryTab';
+import { useMemberEntryTab } from '../content/memberEntryTab';
 import { openWebPage, pushPage } from '../navigation/appNavigatorKey';
 import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
 import { palette } from '../theme/theme';
@@ -14,7 +14,9 @@ import { openPrivacyPolicy } from '../ui/agreementPages';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { requestLoginOut } from '../memberApi/memberApi';
-import { clearSignedInMember, loadSignedInMember, type MemberInfo } from './MemberInfo';
+import type { MemberInfo } from '../records/MemberInfo';
+import { useStore } from '../storage/StoreContext';
+import { showMemberProblem } from './showMemberProblem';
 
 const personImage: ImageSource = require('../../assets/person.png');
 const rowArrow: ImageSource = require('../../assets/mine_back.png');
@@ -25,17 +27,22 @@ const privacyImage: ImageSource = require('../../assets/mine_yingsi.png');
 export function MinePage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [member, setMember] = useState<MemberInfo | null>(() => loadSignedInMember());
-  useReturnFromAbove(() => setMember(loadSignedInMember()));
+  const store = useStore();
+  const [member, setMember] = useState<MemberInfo | null>(() => store.member);
+  useReturnFromAbove(() => setMember(store.member));
 
   const signOut = (signedIn: MemberInfo) => {
-    requestLoginOut(signedIn.memberid, () => {
-      clearSignedInMember();
+    void requestLoginOut(signedIn.memberid).then((result) => {
+      if (!result.ok) {
+        showMemberProblem(result.problem);
+        return;
+      }
+      store.setMember(null);
       setMember(null);
     });
   };
 
-  const about = memberEntryTab.current;
+  const about = useMemberEntryTab();
 
   return (
     <View style={styles.page}>
@@ -54,7 +61,7 @@ export function MinePage() {
         icon={<MaterialIcons name="star-border" size={30} color={palette.black} />}
         label="我的收藏"
         gap={5}
-        onPress={() => pushPage(loadSignedInMember() ? 'Favorites' : 'Login')}
+        onPress={() => pushPage(store.member ? 'Favorites' : 'Login')}
       />
       <EntryRow
         icon={<Image source={aboutImage} style={styles.rowImage} contentFit="contain" />}

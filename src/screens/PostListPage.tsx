@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { valueOrThrow } from '../lib/apiResult';
 import { palette } from '../theme/theme';
 import { hasChildren, type PostItem } from '../records/PostItem';
 import {
@@ -42,11 +43,11 @@ export function PostListPage({ category }: Props) {
   // A refresh starts again from page 1; the rows it replaces stay until its answers are in,
   // and a failed refresh leaves the list as it was.
   const refresh = async (): Promise<void> => {
-    commit(await loadNextPage(category, { ...stateRef.current, page: 1, items: [] }));
+    commit(valueOrThrow(await loadNextPage(category, { ...stateRef.current, page: 1, items: [] })));
   };
 
   const loadMore = async (): Promise<LoadOutcome> => {
-    const next = await loadNextPage(category, stateRef.current);
+    const next = valueOrThrow(await loadNextPage(category, stateRef.current));
     commit(next);
     return next.noMore ? 'noMore' : 'success';
   };

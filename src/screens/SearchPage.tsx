@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
+import { valueOrThrow } from '../lib/apiResult';
 import { palette } from '../theme/theme';
 import {
   type LoadOutcome,
@@ -37,15 +38,18 @@ export function SearchPage() {
     current.current.state = start;
     // The footer's "all loaded" belonged to the previous keyword.
     list.current?.resetFooter();
-    loadSearchPage(start).then(
-      (next) => search === current.current.search && commit(next),
-      () => search === current.current.search && commit(start),
-    );
+    commit(start);
+    void loadSearchPage(start).then((result) => {
+      if (search !== current.current.search) return;
+      if (result.ok) commit(result.value);
+      // Without a word the empty list would read as "no results".
+      else list.current?.showLoadFailed();
+    });
   };
 
   const loadMore = async (): Promise<LoadOutcome> => {
     const search = current.current.search;
-    const next = await loadSearchPage(current.current.state);
+    const next = valueOrThrow(await loadSearchPage(current.current.state));
     // A newer submission replaced these results while the page was on its way.
     if (search !== current.current.search) return 'success';
     commit(next);
@@ -59,7 +63,7 @@ export function SearchPage() {
           <TextInput
             mode="flat"
             placeholder="请输入搜索关键词"
-            placeholderTextColor="#616161"
+            placeholderTextColor={palette.searchHint}
             autoFocus
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
@@ -81,7 +85,7 @@ export function SearchPage() {
           <View style={styles.gap} />
           <Button
             mode="text"
-            textColor={palette.onBrand}
+            textColor={palette.brand}
             onPress={() => navigation.goBack()}
             accessibilityLabel="取消"
             compact
@@ -107,7 +111,7 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { backgroundColor: palette.brand },
+  bar: { backgroundColor: palette.surface },
   titleRow: {
     flex: 1,
     height: 44,
@@ -119,7 +123,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 44,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: palette.searchField,
     borderRadius: 8,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

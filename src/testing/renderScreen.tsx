@@ -7,14 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
+import type { AppStore } from '../storage/AppStore';
+import { StoreProvider } from '../storage/StoreContext';
 import { paperTheme } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders one screen inside the root navigator, with a WebPage route to be pushed above it. */
-export function renderScreen(screen: () => ReactElement) {
+export function renderScreen(screen: () => ReactElement, store?: AppStore) {
   const pushed = jest.fn();
-  const utils = render(
+  const tree = (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer ref={appNavigatorKey}>
@@ -29,7 +31,8 @@ export function renderScreen(screen: () => ReactElement) {
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const utils = render(store ? <StoreProvider store={store}>{tree}</StoreProvider> : tree);
   return { ...utils, pushed };
 }

@@ -9,19 +9,24 @@ type Props = {
   /** Shown as the back arrow when given: the page can be popped. */
   readonly onBack?: () => void;
   readonly actions?: ReactNode;
+  /** "surface": the theme's plain app bar (surface colour, on-surface title and icons). */
+  readonly look?: 'brand' | 'surface';
 };
 
-/** The app's one app bar: brand background, white title and icons. */
-export function AppBar({ title, onBack, actions }: Props) {
+/** The app's one app bar: brand background with white title and icons, or the plain surface look. */
+export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
+  const ink = look === 'brand' ? palette.onBrand : palette.onSurface;
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={undefined} mode="small">
-      {onBack && (
-        <Appbar.BackAction color={palette.onBrand} onPress={onBack} accessibilityLabel="返回" />
-      )}
+    <Appbar.Header
+      style={look === 'brand' ? styles.bar : styles.surfaceBar}
+      statusBarHeight={undefined}
+      mode="small"
+    >
+      {onBack && <Appbar.BackAction color={ink} onPress={onBack} accessibilityLabel="返回" />}
       <Appbar.Content
         title={title}
-        color={palette.onBrand}
-        titleStyle={styles.title}
+        color={ink}
+        titleStyle={[styles.title, { color: ink }]}
         style={onBack ? undefined : styles.titleWithoutBack}
       />
       {actions}
@@ -31,6 +36,7 @@ export function AppBar({ title, onBack, actions }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.brand },
-  title: { color: palette.onBrand, fontSize: 20 },
+  surfaceBar: { backgroundColor: palette.surface },
+  title: { fontSize: 20 },
   titleWithoutBack: { marginLeft: 16 },
 });
