@@ -22,15 +22,20 @@ export async function getJson(
 ): Promise<ApiResult<unknown>> {
   const accept = options.acceptStatus ?? isSuccessStatus;
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), requestCeilingMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The ceiling holds even where the platform's fetch ignores the abort signal.
+  const ceiling = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('timeout'));
+    }, requestCeilingMs);
+  });
+  ceiling.catch(() => {});
   try {
     let response: Response;
     try {
-      response = await fetch(url, {
-        method: 'GET',
-        headers: options.headers,
-        signal: abort.signal,
-      });
+      const request = fetch(url, { method: 'GET', headers: options.headers, signal: abort.signal });
+      response = await Promise.race([request, ceiling]);
     } catch {
       return failed(
         abort.signal.aborted
@@ -42,7 +47,7 @@ export async function getJson(
       return failed({ kind: 'server', status: response.status, temporary: response.status >= 500 });
     }
     try {
-      return succeeded<unknown>(await response.json());
+      return succeeded<unknown>(await Promise.race([response.json(), ceiling]));
     } catch {
       if (abort.signal.aborted) return failed({ kind: 'timeout', temporary: true });
       return failed({ kind: 'bad-answer', detail: 'the body is not JSON', temporary: false });

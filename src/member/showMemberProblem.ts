@@ -5,7 +5,7 @@ import { showMessageToast } from '../ui/toast';
 export function showMemberProblem(problem: ApiProblem): void {
   switch (problem.kind) {
     case 'refused':
-      showMessageToast(problem.message);
+      showMessageToast(problem.message === '' ? '服务器异常，请稍后重试' : problem.message);
       return;
     case 'network':
     case 'timeout':

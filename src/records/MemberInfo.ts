@@ -20,7 +20,7 @@ export function decodeMemberInfo(json: unknown): MemberInfo {
     nickname: optionalText(json, 'nickname'),
     thumb: optionalText(json, 'thumb'),
     memberid:
-      typeof memberid === 'number' && Number.isInteger(memberid)
+      typeof memberid === 'number' && Number.isSafeInteger(memberid) && memberid >= 0
         ? String(memberid)
         : requiredText(json, 'memberid'),
     mobile: requiredText(json, 'mobile'),
