@@ -14,5 +14,11 @@ export function PhoneFrame({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: palette.pageBackdrop, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden', backgroundColor: palette.white },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 480,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
 });
