@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { bottomItem, dragVertically, openFirstLaunch, openHome, postRows } from './support/app';
+import { bottomItem, openFirstLaunch, openHome, postRows } from './support/app';
 import { demoRequests, failNext, resetDemo } from './support/demoControl';
+import { pullDown } from './support/pull';
 import { saveScreen } from './support/screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -117,44 +118,27 @@ test.describe('browsing', () => {
     await expect(page.getByText('2/5')).toBeVisible({ timeout: 6_000 });
   });
 
-  test('pulling down refreshes with the header texts', async ({ page, request }, testInfo) => {
-    await openHome(page);
-    await page.getByRole('tab', { name: '新闻' }).click();
-    await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first()).toBeVisible();
-    await expect(page.getByText('加载成功')).toHaveCount(0, { timeout: 3_000 });
-    await resetDemo(request);
-    await dragVertically(page, 200, 250, 60, false);
-    await expect(page.getByText('下拉可以刷新').filter({ visible: true })).toBeVisible();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(200, 310 + i * 15);
-    await expect(page.getByText('松开立即刷新').filter({ visible: true })).toBeVisible();
-    await saveScreen(page, testInfo, 'pull-to-refresh');
-    await page.mouse.up();
-    await expect(page.getByText('加载成功').filter({ visible: true })).toBeVisible();
-    const asked = await demoRequests(request);
-    expect(asked.filter((r) => r.path === '/api/v1/posts').map((r) => r.query.page)).toEqual(['1']);
-  });
-
-  test('a finger pulling down refreshes too', async ({ page, context, request }) => {
-    await openHome(page);
-    await page.getByRole('tab', { name: '新闻' }).click();
-    await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first()).toBeVisible();
-    await expect(page.getByText('加载成功')).toHaveCount(0, { timeout: 3_000 });
-    await resetDemo(request);
-    // Playwright has no touch drag of its own; the browser's input protocol has.
-    const input = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-      input.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 250);
-    for (let i = 1; i <= 25; i++) await touch('touchMove', 250 + i * 10);
-    await expect(page.getByText('松开立即刷新').filter({ visible: true })).toBeVisible();
-    await touch('touchEnd');
-    await expect(page.getByText('加载成功').filter({ visible: true })).toBeVisible();
-    const asked = await demoRequests(request);
-    expect(asked.filter((r) => r.path === '/api/v1/posts').map((r) => r.query.page)).toEqual(['1']);
-  });
+  for (const pointer of ['mouse', 'finger'] as const) {
+    test(`pulling down by ${pointer} refreshes with the header texts`, async ({
+      page,
+      context,
+      request,
+    }, testInfo) => {
+      await openHome(page);
+      await page.getByRole('tab', { name: '新闻' }).click();
+      await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first()).toBeVisible();
+      await expect(page.getByText('加载成功')).toHaveCount(0, { timeout: 3_000 });
+      await resetDemo(request);
+      await pullDown(page, context, pointer, () =>
+        saveScreen(page, testInfo, `pull-to-refresh-${pointer}`),
+      );
+      await expect(page.getByText('加载成功').filter({ visible: true })).toBeVisible();
+      const asked = await demoRequests(request);
+      expect(asked.filter((r) => r.path === '/api/v1/posts').map((r) => r.query.page)).toEqual([
+        '1',
+      ]);
+    });
+  }
 
   test('scrolling to the end loads further pages, then shows that all is loaded', async ({
     page,

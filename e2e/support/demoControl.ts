@@ -3,7 +3,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 // Test-only routes of the demo backend (started with --control); the tests share one backend,
 // so each test resets it first.
 
-export type DemoEndpoint = 'footer-tabs' | 'categories' | 'posts' | 'search';
+export type DemoEndpoint = 'footer-tabs' | 'categories' | 'posts' | 'search' | 'member';
 export type DemoFailMode = '500' | 'not-json' | 'no-answer';
 export type DemoRequest = {
   method: string;

@@ -7,8 +7,7 @@ import { AgreementLinks } from '../ui/AgreementLinks';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TouchTarget } from '../ui/TouchTarget';
 import { exitApp } from './exitApp';
-import { requestPreferenceStore, writePrivacyAgreed } from '../storage/preferences';
-import { startFooterTabLoad } from './startUp';
+import { useLaunch } from './LaunchContext';
 import { palette } from '../theme/theme';
 
 const welcomeText =
@@ -39,15 +38,7 @@ export function PrivacyConsentDialog() {
     }, []),
   );
 
-  const agree = () => {
-    requestPreferenceStore().then(
-      (store) => {
-        writePrivacyAgreed(store);
-        startFooterTabLoad();
-      },
-      () => startFooterTabLoad(),
-    );
-  };
+  const launch = useLaunch();
 
   return (
     <View style={styles.backdrop}>
@@ -74,7 +65,12 @@ export function PrivacyConsentDialog() {
                 退出
               </Button>
             </TouchTarget>
-            <TouchTarget label="同意并继续" onPress={agree} vertical={5} style={styles.action}>
+            <TouchTarget
+              label="同意并继续"
+              onPress={() => launch.agree()}
+              vertical={5}
+              style={styles.action}
+            >
               <Button compact accessible={false} textColor={palette.brandText}>
                 同意并继续
               </Button>
@@ -89,7 +85,7 @@ export function PrivacyConsentDialog() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.dialogScrim,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

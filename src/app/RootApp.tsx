@@ -4,14 +4,16 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { MemberEntryTabContext } from '../content/memberEntryTab';
 import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
+import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -29,8 +31,12 @@ import {
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
 import type { RootStackParamList } from '../navigation/routes';
+import type { Launch } from './Launch';
+import { LaunchContext } from './LaunchContext';
+import { OfflineNotice } from './OfflineNotice';
 import { PageLoading } from './PageLoading';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
 import { navigationTheme, paperTheme } from '../theme/theme';
 import { toastConfig } from '../ui/toast';
@@ -41,58 +47,96 @@ function WebPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Web
   return <WebPage {...route.params} />;
 }
 
-export function RootApp() {
+/**
+ * The composition root: the launch's store, member entry and the navigator with every page.
+ * Until the store is read only the start page shows (behind the launch screen).
+ */
+export function RootApp({ launch }: { readonly launch: Launch }) {
+  const view = useSyncExternalStore(launch.subscribe, launch.getView);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme} settings={paperIconSettings}>
           <PhoneFrame>
-            <NavigationContainer
-              ref={appNavigatorKey}
-              theme={navigationTheme}
-              onStateChange={appRouteObserver.observe}
-              documentTitle={{ enabled: false }}
-            >
-              <StatusBar style="light" />
-              <RootStack.Navigator
-                initialRouteName="Start"
-                screenOptions={{ headerShown: false }}
-                screenLayout={({ children, route, navigation }) => (
-                  <Suspense
-                    fallback={<PageLoading route={route.name} onBack={() => navigation.goBack()} />}
-                  >
-                    {children}
-                  </Suspense>
-                )}
-              >
-                <RootStack.Screen name="Start" component={StartScreen} />
-                <RootStack.Screen name="Home" component={HomeShell} />
-                <RootStack.Screen
-                  name="PrivacyConsent"
-                  component={PrivacyConsentDialog}
-                  options={{
-                    presentation: 'transparentModal',
-                    animation: 'fade',
-                    gestureEnabled: false,
-                  }}
-                />
-                <RootStack.Screen name="WebPage" component={WebPageRoute} />
-                <RootStack.Screen name="Search" component={LazySearchPage} />
-                <RootStack.Screen name="Login" component={LazyLoginPage} />
-                <RootStack.Screen name="Favorites" component={LazyFavoritesPage} />
-                <RootStack.Screen name="Mine" component={LazyMinePage} />
-                <RootStack.Screen name="DeletionNotice" component={LazyDeletionNoticePage} />
-                <RootStack.Screen name="VerifyCode" component={LazyVerifyCodePage} />
-                <RootStack.Screen name="DeletionConfirm" component={LazyDeletionConfirmPage} />
-                <RootStack.Screen name="Scanner" component={LazyScannerPage} />
-              </RootStack.Navigator>
-            </NavigationContainer>
+            {view.stage === 'ready' ? (
+              <LaunchContext.Provider value={launch}>
+                <StoreProvider store={view.store}>
+                  <ContentCacheProvider cache={view.cache}>
+                    <MemberEntryTabContext.Provider value={view.memberTab}>
+                      <RootNavigator
+                        waitingForServer={view.waitingForServer}
+                        onReady={launch.navigatorMounted}
+                      />
+                      {view.offline && <OfflineNotice />}
+                    </MemberEntryTabContext.Provider>
+                  </ContentCacheProvider>
+                </StoreProvider>
+              </LaunchContext.Provider>
+            ) : (
+              <StartNotice
+                text={view.stage === 'store-unreadable' ? '无法读取本地设置，正在重试…' : null}
+              />
+            )}
             <Toast config={toastConfig} />
             <CameraPermissionDialog />
           </PhoneFrame>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+function RootNavigator({
+  waitingForServer,
+  onReady,
+}: {
+  readonly waitingForServer: boolean;
+  readonly onReady: () => void;
+}) {
+  return (
+    <NavigationContainer
+      ref={appNavigatorKey}
+      theme={navigationTheme}
+      onStateChange={appRouteObserver.observe}
+      onReady={onReady}
+      documentTitle={{ enabled: false }}
+    >
+      <StatusBar style="light" />
+      <RootStack.Navigator
+        initialRouteName="Start"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children, route, navigation }) => (
+          <Suspense
+            fallback={<PageLoading route={route.name} onBack={() => navigation.goBack()} />}
+          >
+            {children}
+          </Suspense>
+        )}
+      >
+        <RootStack.Screen name="Start">
+          {(props) => <StartScreen {...props} waitingForServer={waitingForServer} />}
+        </RootStack.Screen>
+        <RootStack.Screen name="Home" component={HomeShell} />
+        <RootStack.Screen
+          name="PrivacyConsent"
+          component={PrivacyConsentDialog}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            gestureEnabled: false,
+          }}
+        />
+        <RootStack.Screen name="WebPage" component={WebPageRoute} />
+        <RootStack.Screen name="Search" component={LazySearchPage} />
+        <RootStack.Screen name="Login" component={LazyLoginPage} />
+        <RootStack.Screen name="Favorites" component={LazyFavoritesPage} />
+        <RootStack.Screen name="Mine" component={LazyMinePage} />
+        <RootStack.Screen name="DeletionNotice" component={LazyDeletionNoticePage} />
+        <RootStack.Screen name="VerifyCode" component={LazyVerifyCodePage} />
+        <RootStack.Screen name="DeletionConfirm" component={LazyDeletionConfirmPage} />
+        <RootStack.Screen name="Scanner" component={LazyScannerPage} />
+      </RootStack.Navigator>
+    </NavigationContainer>
   );
 }
 

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeContentServer, type FakeAnswer } from '../testing/fakeContentServer';
-import { holdLaunchScreen } from './launchScreen';
-import { memberEntryTab } from './memberEntryTab';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
-import { resetPreferencesForTests } from '../storage/preferences';
-import { RootApp } from './RootApp';
-import { beginStartUp } from './startUp';
+import { advance } from '../testing/fakeClock';
+import { launchApp } from '../testing/launchApp';
+import { Launch } from './Launch';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -42,28 +40,21 @@ const tabsAnswer: FakeAnswer = { body: { data: fourTabs } };
 const footerRequests = (server: ReturnType<typeof serve>) =>
   server.paths().filter((path) => path === '/open/qmv-app-footer-tabs').length;
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+async function launch(storedConsent?: string, begun?: Launch) {
+  if (storedConsent !== undefined) await AsyncStorage.setItem('agreed_privacy', storedConsent);
+  return launchApp(begun);
 }
 
-async function launch(storedConsent?: string) {
-  if (storedConsent !== undefined) await AsyncStorage.setItem('agreed_privacy', storedConsent);
-  holdLaunchScreen();
-  render(<RootApp />);
-  // The store load, then the frame after the consent decision.
-  await advance(50);
-  await advance(50);
-}
+const memberTabOf = (started: Launch) => {
+  const view = started.getView();
+  return view.stage === 'ready' ? view.memberTab : undefined;
+};
 
 const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  resetPreferencesForTests();
-  memberEntryTab.clearForTests();
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
 afterEach(() => {
@@ -112,13 +103,13 @@ describe('first launch', () => {
 
   it('two taps start two loads; the one finishing later changes nothing', async () => {
     const server = serve(tabsAnswer);
-    await launch();
+    const { launch: started } = await launch();
     fireEvent.press(screen.getByText('同意并继续'));
     fireEvent.press(screen.getByText('同意并继续'));
     await advance(50);
     expect(footerRequests(server)).toBe(2);
     expect(routeNames()).toEqual(['Home']);
-    expect(memberEntryTab.current?.title).toBe('我的');
+    expect(memberTabOf(started)?.title).toBe('我的');
     expect(screen.getAllByRole('button', { name: /首页|影视|热点|我的/ })).toHaveLength(3);
   });
 });
@@ -127,17 +118,18 @@ describe('later launches', () => {
   it('with consent stored, the entry sends the footer-tab request before the first render', async () => {
     const server = serve(tabsAnswer);
     await AsyncStorage.setItem('agreed_privacy', 'true');
-    beginStartUp();
+    const begun = new Launch();
+    void begun.begin();
     await advance(10);
     expect(footerRequests(server)).toBe(1);
-    await launch();
+    await launch(undefined, begun);
     expect(footerRequests(server)).toBe(1);
     expect(routeNames()).toEqual(['Home']);
   });
 
   it('without consent, the entry sends nothing', async () => {
     const server = serve(tabsAnswer);
-    beginStartUp();
+    void new Launch().begin();
     await advance(10);
     expect(footerRequests(server)).toBe(0);
   });
@@ -156,12 +148,12 @@ describe('later launches', () => {
 
   it('four tabs give three bottom items and set the last aside as the member entry', async () => {
     serve(tabsAnswer);
-    await launch('true');
+    const { launch: started } = await launch('true');
     for (const title of ['首页', '影视', '热点']) {
       expect(screen.getByRole('button', { name: title })).toBeTruthy();
     }
     expect(screen.queryByRole('button', { name: '我的' })).toBeNull();
-    expect(memberEntryTab.current).toEqual(fourTabs[3]);
+    expect(memberTabOf(started)).toEqual(fourTabs[3]);
   });
 
   it.each([
@@ -184,5 +176,38 @@ describe('later launches', () => {
     expect(footerRequests(server)).toBe(3);
     expect(routeNames()).toEqual(['Home']);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a launch that cannot reach the server', () => {
+  it('keeps retrying, gives way to a notice after 5 s, and hands over once the server answers', async () => {
+    const server = serve('offline', 'offline', tabsAnswer);
+    await launch('true');
+    await advance(4800);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText('无法连接服务器，正在重试…')).toBeNull();
+    await advance(200);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('无法连接服务器，正在重试…')).toBeTruthy();
+    expect(routeNames()).toEqual(['Start']);
+    await advance(1100);
+    expect(footerRequests(server)).toBe(3);
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByText('无法连接服务器，正在重试…')).toBeNull();
+  });
+});
+
+describe('a store that cannot be read', () => {
+  it('says so instead of holding the launch screen, and reads again until it can', async () => {
+    serve(tabsAnswer);
+    const multiGet = jest.mocked(AsyncStorage.multiGet);
+    multiGet.mockRejectedValueOnce(new Error('disk'));
+    await launch('true');
+    expect(screen.getByText('无法读取本地设置，正在重试…')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    await advance(3000);
+    await advance(50);
+    expect(screen.queryByText('无法读取本地设置，正在重试…')).toBeNull();
+    expect(routeNames()).toEqual(['Home']);
   });
 });

@@ -1,58 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { tabRetryDelayMs } from './footerTabs';
-import { releaseLaunchScreen } from './launchScreen';
 import type { RootStackParamList } from '../navigation/routes';
-import {
-  preferenceStoreHandle,
-  readPrivacyAgreed,
-  requestPreferenceStore,
-} from '../storage/preferences';
-import { startFooterTabLoad, startScreenMounted, startScreenUnmounted } from './startUp';
-import { palette } from '../theme/theme';
+import { useStore } from '../storage/StoreContext';
+import { releaseLaunchScreen } from './launchScreen';
+import { useLaunch } from './LaunchContext';
+import { StartNotice } from './StartNotice';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Start'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Start'> & {
+  readonly waitingForServer: boolean;
+};
 
-/** An empty page behind the launch screen: decides on consent, loads the tabs, hands over. */
-export function StartScreen({ navigation }: Props) {
-  const [showConsent, setShowConsent] = useState(false);
-  const [storeUnreadable, setStoreUnreadable] = useState(false);
+/** The page behind the launch screen: asks for consent where none is stored, then waits for the tabs. */
+export function StartScreen({ navigation, waitingForServer }: Props) {
+  const launch = useLaunch();
+  const store = useStore();
+  const [showConsent] = useState(() => !store.privacyAgreed);
 
   useEffect(() => {
-    startScreenMounted();
-    let alive = true;
-    const checkConsent = () => {
-      requestPreferenceStore().then(
-        (store) => {
-          if (!alive) return;
-          setStoreUnreadable(false);
-          if (readPrivacyAgreed(store) === true) startFooterTabLoad();
-          else setShowConsent(true);
-        },
-        () => {
-          if (!alive) return;
-          // Without the store there is nothing to decide on; say so rather than hold the
-          // launch screen for ever, and try again.
-          releaseLaunchScreen();
-          setStoreUnreadable(true);
-          setTimeout(() => alive && checkConsent(), tabRetryDelayMs);
-        },
-      );
-      requestPreferenceStore().then(
-        (store) => {
-          preferenceStoreHandle.current ??= store;
-        },
-        () => {},
-      );
-    };
-    checkConsent();
-    return () => {
-      alive = false;
-      startScreenUnmounted();
-    };
-  }, []);
+    launch.startScreenShown();
+    return () => launch.startScreenGone();
+  }, [launch]);
 
   useEffect(() => {
     if (!showConsent) return;
@@ -63,14 +31,5 @@ export function StartScreen({ navigation }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [showConsent, navigation]);
 
-  return (
-    <View style={styles.page}>
-      {storeUnreadable && <Text style={styles.notice}>无法读取本地设置，正在重试…</Text>}
-    </View>
-  );
+  return <StartNotice text={waitingForServer ? '无法连接服务器，正在重试…' : null} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-  notice: { color: palette.mutedGrey, fontSize: 14 },
-});

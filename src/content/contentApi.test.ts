@@ -1,32 +1,123 @@
+import type { ApiProblem, ApiResult } from '../lib/apiResult';
+import { posts } from '../testing/fakeContentServer';
 import { fetchCategory, fetchFooterTabs, fetchPosts, searchPosts } from './contentApi';
 
 const base = process.env.EXPO_PUBLIC_CONTENT_BASE_URL + '/api/v1';
 
-function answerWith(body: string, status = 200) {
+function answerWith(body: string, status = 200, contentType = 'application/json') {
   return jest
     .spyOn(globalThis, 'fetch')
-    .mockResolvedValue(
-      new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
-    );
+    .mockResolvedValue(new Response(body, { status, headers: { 'Content-Type': contentType } }));
 }
+
+const answerJson = (body: unknown) => answerWith(JSON.stringify(body));
+
+const offline = () =>
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+
+/** Accepts the request and never answers; only the request's AbortSignal ends it. */
+const neverAnswers = () =>
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (_input, init) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+
+/** Sends the status line, then the body never arrives; only the AbortSignal ends it. */
+const bodyStalls = () =>
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async (_input, init) =>
+      ({
+        status: 200,
+        ok: true,
+        json: () =>
+          new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      }) as Response,
+  );
 
 const requestedUrl = (spy: jest.SpyInstance) => String(spy.mock.calls[0]?.[0]);
 
-afterEach(() => jest.restoreAllMocks());
+const badAnswer = { kind: 'bad-answer', detail: expect.any(String), temporary: false };
+const failedWith = (problem: ApiProblem | typeof badAnswer) => ({ ok: false, problem });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+type Endpoint = {
+  readonly call: () => Promise<ApiResult<readonly unknown[]>>;
+  /** This endpoint's answer around a list of elements. */
+  readonly answer: (elements: readonly unknown[]) => unknown;
+  readonly element: (n: number) => object;
+  readonly wrongType: object;
+};
+
+const footerTab = (n: number) => ({
+  id: n,
+  title: `栏目${n}`,
+  categoryId: String(n),
+  cover: `http://cdn.test/${n}.png`,
+  link: `/channel?id=${n}`,
+});
+
+const post = (n: number) => posts(1, n)[0]!;
+
+const endpoints: [string, Endpoint][] = [
+  [
+    'footer tabs',
+    {
+      call: fetchFooterTabs,
+      answer: (elements) => ({ data: elements }),
+      element: footerTab,
+      wrongType: { ...footerTab(1), categoryId: 1 },
+    },
+  ],
+  [
+    'category',
+    {
+      call: () => fetchCategory(3),
+      answer: (elements) => ({ data: { id: 3, title: '推荐', children: elements } }),
+      element: post,
+      wrongType: { id: '7', title: 'a' },
+    },
+  ],
+  [
+    'posts',
+    {
+      call: () => fetchPosts(3, 1),
+      answer: (elements) => ({ data: elements }),
+      element: post,
+      wrongType: { id: 7, title: 42 },
+    },
+  ],
+  [
+    'search',
+    {
+      call: () => searchPosts('新闻', 1),
+      answer: (elements) => ({ data: elements }),
+      element: post,
+      wrongType: { id: 7, publishedAt: 20261230 },
+    },
+  ],
+];
 
 describe('request URLs', () => {
   it.each([
-    ['footer tabs', () => fetchFooterTabs(() => {}), `${base}/open/qmv-app-footer-tabs`],
-    ['category 0', () => fetchCategory(0, () => {}), `${base}/categories/0`],
-    ['category 12', () => fetchCategory(12, () => {}), `${base}/categories/12`],
+    ['footer tabs', () => fetchFooterTabs(), `${base}/open/qmv-app-footer-tabs`],
+    ['category 0', () => fetchCategory(0), `${base}/categories/0`],
+    ['category 12', () => fetchCategory(12), `${base}/categories/12`],
     [
       'posts of category 12, page 1',
-      () => fetchPosts(12, 1, () => {}),
+      () => fetchPosts(12, 1),
       `${base}/posts?category=12&page=1&pageSize=20`,
     ],
     [
       'a search with spaces and Chinese',
-      () => searchPosts('电影 a+b&c', 2, () => {}),
+      () => searchPosts('电影 a+b&c', 2),
       `${base}/posts/search?keyword=%E7%94%B5%E5%BD%B1%20a%2Bb%26c&page=2&pageSize=20`,
     ],
   ])('%s', async (_case, call, url) => {
@@ -37,50 +128,136 @@ describe('request URLs', () => {
   });
 });
 
-describe('footer tabs answer', () => {
-  it('hands over the body of a good answer', async () => {
-    answerWith('{"data":[{"id":1}]}');
-    const onAnswer = jest.fn();
-    await fetchFooterTabs(onAnswer);
-    expect(onAnswer).toHaveBeenCalledWith({ data: [{ id: 1 }] });
+describe.each(endpoints)('%s', (_name, endpoint) => {
+  it('decodes every element of a good answer, in order', async () => {
+    const elements = [endpoint.element(1), endpoint.element(2)];
+    answerJson(endpoint.answer(elements));
+    await expect(endpoint.call()).resolves.toEqual({ ok: true, value: elements });
   });
 
-  it.each([
-    ['status 500', () => answerWith('{"data":[]}', 500)],
-    ['a JSON list', () => answerWith('[1,2]')],
-    ['plain text', () => answerWith('oops')],
+  it('an empty list is an empty success', async () => {
+    answerJson(endpoint.answer([]));
+    await expect(endpoint.call()).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it('decodes an answer of about 5 MB', async () => {
+    const count = 60_000;
+    const body = JSON.stringify(
+      endpoint.answer(Array.from({ length: count }, (_, i) => endpoint.element(i + 1))),
+    );
+    expect(new TextEncoder().encode(body).length).toBeGreaterThan(5_000_000);
+    answerWith(body);
+    const result = await endpoint.call();
+    expect(result.ok && result.value.length).toBe(count);
+    expect(result.ok && result.value.at(-1)).toEqual(endpoint.element(count));
+  });
+
+  it.each<[string, () => unknown, ApiProblem | typeof badAnswer]>([
     [
-      'no connection',
-      () => jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline')),
+      'HTTP 500',
+      () => answerWith('{"data":[]}', 500),
+      { kind: 'server', status: 500, temporary: true },
     ],
-  ])('turns %s into one empty answer', async (_case, arrange) => {
+    [
+      'HTTP 503',
+      () => answerWith('{"data":[]}', 503),
+      { kind: 'server', status: 503, temporary: true },
+    ],
+    [
+      'HTTP 404',
+      () => answerWith('{"data":[]}', 404),
+      { kind: 'server', status: 404, temporary: false },
+    ],
+    ['a network error', offline, { kind: 'network', temporary: true }],
+    [
+      'fetch throwing before it returns a promise',
+      () =>
+        jest.spyOn(globalThis, 'fetch').mockImplementation(() => {
+          throw new TypeError('bad request');
+        }),
+      { kind: 'network', temporary: true },
+    ],
+    ['a text/plain body', () => answerWith('Service busy', 200, 'text/plain'), badAnswer],
+    ['an HTML page', () => answerWith('<html></html>', 200, 'text/html'), badAnswer],
+    ['an empty body', () => answerWith(''), badAnswer],
+    ['JSON cut short', () => answerWith('{"data":[{"id":1,"ti'), badAnswer],
+    ['a list instead of an object', () => answerWith('[{"id":1}]'), badAnswer],
+    ['a bare number', () => answerWith('7'), badAnswer],
+    ['"data" missing', () => answerWith('{"code":0}'), badAnswer],
+    ['"data" null', () => answerWith('{"data":null}'), badAnswer],
+    ['"data" a text', () => answerWith('{"data":"none"}'), badAnswer],
+  ])('%s is a failure of its own kind', async (_case, arrange, problem) => {
     arrange();
-    const onAnswer = jest.fn();
-    await expect(fetchFooterTabs(onAnswer)).resolves.toBeUndefined();
-    expect(onAnswer).toHaveBeenCalledTimes(1);
-    expect(onAnswer).toHaveBeenCalledWith({});
+    await expect(endpoint.call()).resolves.toEqual(failedWith(problem));
+  });
+
+  it.each<[string, (e: Endpoint) => unknown[]]>([
+    ['a field of the wrong type', (e) => [e.element(1), e.wrongType]],
+    ['an element that is not an object', (e) => [e.element(1), 5]],
+    ['a null element', (e) => [null]],
+  ])('an answer with %s is a bad answer', async (_case, elements) => {
+    answerJson(endpoint.answer(elements(endpoint)));
+    await expect(endpoint.call()).resolves.toEqual(failedWith(badAnswer));
+  });
+
+  describe('under fake timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+
+    it.each([
+      ['never answers', neverAnswers],
+      ['sends the status, then stalls in the body', bodyStalls],
+    ])('a server that %s times out after 20 s, not before', async (_case, arrange) => {
+      arrange();
+      let settled: ApiResult<readonly unknown[]> | undefined;
+      void endpoint.call().then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual(failedWith({ kind: 'timeout', temporary: true }));
+    });
+
+    it('a prompt answer leaves no timer behind', async () => {
+      answerJson(endpoint.answer([]));
+      await endpoint.call();
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
 
-describe('other requests on failure', () => {
+describe('a category answer that is malformed', () => {
   it.each([
-    ['status 404', () => answerWith('{}', 404)],
-    ['not JSON', () => answerWith('<html>')],
-    [
-      'no connection',
-      () => jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline')),
-    ],
-  ])('%s rejects without calling back', async (_case, arrange) => {
-    arrange();
-    const onAnswer = jest.fn();
-    await expect(fetchPosts(1, 1, onAnswer)).rejects.toThrow();
-    expect(onAnswer).not.toHaveBeenCalled();
+    ['"data" a list', { data: [{ id: 1 }] }],
+    ['"children" missing', { data: { id: 3 } }],
+    ['"children" null', { data: { id: 3, children: null } }],
+    ['"children" an object', { data: { id: 3, children: { 0: { id: 1 } } } }],
+    ['"children" a text', { data: { id: 3, children: '[]' } }],
+    ['a child whose own children are not a list', { data: { children: [{ children: 'x' }] } }],
+  ])('is a bad answer, not an empty success: %s', async (_case, body) => {
+    answerJson(body);
+    await expect(fetchCategory(3)).resolves.toEqual(failedWith(badAnswer));
   });
+});
 
-  it('passes a body without "data" to the caller', async () => {
-    answerWith('{"code":0}');
-    const onAnswer = jest.fn();
-    await fetchCategory(3, onAnswer);
-    expect(onAnswer).toHaveBeenCalledWith({ code: 0 });
+describe('posts with null values', () => {
+  it.each([
+    ['posts', () => fetchPosts(3, 1), (list: unknown[]) => ({ data: list })],
+    ['search', () => searchPosts('a', 1), (list: unknown[]) => ({ data: list })],
+    ['category', () => fetchCategory(3), (list: unknown[]) => ({ data: { children: list } })],
+  ])('%s: null takes the default and a null publishedAt is left out', async (_case, call, wrap) => {
+    answerJson(
+      wrap([
+        { id: 5, title: '标题', cover: null, publishedAt: '2026-12-30 09:05' },
+        { id: null, title: null, cover: null, publishedAt: null },
+      ]),
+    );
+    const result = await call();
+    expect(result).toEqual({
+      ok: true,
+      value: [
+        { id: 5, title: '标题', cover: '', publishedAt: '2026-12-30 09:05' },
+        { id: 0, title: '', cover: '' },
+      ],
+    });
+    expect(result.ok && 'publishedAt' in result.value[1]!).toBe(false);
   });
 });

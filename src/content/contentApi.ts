@@ -1,47 +1,63 @@
-import { contentHttpClient, withQuery } from './contentHttpClient';
-import type { JsonObject } from '../lib/decoding';
+import { decodeAnswer, type ApiResult } from '../lib/apiResult';
+import { decodeFailure, isJsonObject } from '../lib/decoding';
+import { getJson, withQuery } from '../lib/getJson';
+import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
+import { decodePostList, type PostItem } from '../records/PostItem';
+import { contentReachability } from './contentReachability';
 import { apiBaseUrl, contentPageSize } from './settings';
 
-export type AnswerCallback = (answer: JsonObject) => void;
+/** How long the app waits before asking again after a failed footer-tab or category request. */
+export const contentRetryDelayMs = 3000;
 
-/** Never rejects: every failure reaches the callback as an empty object, once. */
-export async function fetchFooterTabs(onAnswer: AnswerCallback): Promise<void> {
-  let answer: JsonObject;
-  try {
-    answer = await contentHttpClient.getJson(apiBaseUrl + '/open/qmv-app-footer-tabs');
-  } catch {
-    answer = {};
-  }
-  onAnswer(answer);
+/** The list under the answer's "data"; anything else is a bad answer. */
+function dataOf(body: unknown, record: string): unknown {
+  if (!isJsonObject(body)) throw decodeFailure(record, '(answer)', 'an object', body);
+  return body.data;
 }
 
-/** The callback runs only on success; the returned promise rejects on failure. */
-export async function fetchCategory(id: number, onAnswer: AnswerCallback): Promise<void> {
-  onAnswer(await contentHttpClient.getJson(apiBaseUrl + '/categories' + '/' + String(id)));
+async function getDecoded<T>(url: string, decode: (body: unknown) => T): Promise<ApiResult<T>> {
+  const answer = await getJson(url);
+  contentReachability.report(
+    answer.ok || (answer.problem.kind !== 'network' && answer.problem.kind !== 'timeout'),
+  );
+  if (!answer.ok) return answer;
+  return decodeAnswer(() => decode(answer.value));
 }
 
-export async function fetchPosts(
-  category: number,
-  page: number,
-  onAnswer: AnswerCallback,
-): Promise<void> {
+/** The site's footer tabs in order; an empty list is a valid answer the caller may not like. */
+export function fetchFooterTabs(): Promise<ApiResult<FooterTab[]>> {
+  return getDecoded(apiBaseUrl + '/open/qmv-app-footer-tabs', (body) => {
+    const data = dataOf(body, 'FooterTab');
+    if (!Array.isArray(data)) throw decodeFailure('FooterTab', '(list)', 'a list', data);
+    return data.map(decodeFooterTab);
+  });
+}
+
+/** The children of category `id`: the channel's category tabs. */
+export function fetchCategory(id: number): Promise<ApiResult<PostItem[]>> {
+  return getDecoded(apiBaseUrl + '/categories/' + String(id), (body) => {
+    const node = dataOf(body, 'Category');
+    if (!isJsonObject(node)) throw decodeFailure('Category', 'data', 'an object', node);
+    return decodePostList(node.children);
+  });
+}
+
+/** One page of a category's posts; an empty list is the end of the data. */
+export function fetchPosts(category: number, page: number): Promise<ApiResult<PostItem[]>> {
   const url = withQuery(apiBaseUrl + '/posts', [
     ['category', category],
     ['page', page],
     ['pageSize', contentPageSize],
   ]);
-  onAnswer(await contentHttpClient.getJson(url));
+  return getDecoded(url, (body) => decodePostList(dataOf(body, 'PostItem')));
 }
 
-export async function searchPosts(
-  keyword: string,
-  page: number,
-  onAnswer: AnswerCallback,
-): Promise<void> {
+/** One page of the posts whose titles match `keyword`; an empty list is the end of the data. */
+export function searchPosts(keyword: string, page: number): Promise<ApiResult<PostItem[]>> {
   const url = withQuery(apiBaseUrl + '/posts/search', [
     ['keyword', keyword],
     ['page', page],
     ['pageSize', contentPageSize],
   ]);
-  onAnswer(await contentHttpClient.getJson(url));
+  return getDecoded(url, (body) => decodePostList(dataOf(body, 'PostItem')));
 }

@@ -6,17 +6,23 @@ import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { requestDestroy } from '../memberApi/memberApi';
-import { clearSignedInMember, loadSignedInMember } from './MemberInfo';
+import { useStore } from '../storage/StoreContext';
+import { showMemberProblem } from './showMemberProblem';
 
 /** "确认注销": the last warning; the member is forgotten only once the server has deleted it. */
 export function DeletionConfirmPage() {
   const navigation = useNavigation();
-  const [member] = useState(loadSignedInMember);
+  const store = useStore();
+  const [member] = useState(() => store.member);
 
   const destroy = () => {
     if (!member) return;
-    requestDestroy(member.memberid, () => {
-      clearSignedInMember();
+    void requestDestroy(member.memberid).then((result) => {
+      if (!result.ok) {
+        showMemberProblem(result.problem);
+        return;
+      }
+      store.setMember(null);
       navigation.goBack();
     });
   };

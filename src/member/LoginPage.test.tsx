@@ -1,34 +1,35 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
-import { PreferenceStore, preferenceStoreHandle } from '../storage/preferences';
+import type { AppStore } from '../storage/AppStore';
+import { advance } from '../testing/fakeClock';
+import { memberServer, type MemberAnswer } from '../testing/memberServer';
 import { renderScreen } from '../testing/renderScreen';
+import { testStore } from '../testing/testStore';
 import { canSubmit, LoginPage } from './LoginPage';
-import { loadSignedInMember } from './MemberInfo';
 
-beforeEach(() => {
+let stored: Awaited<ReturnType<typeof testStore>>;
+let store: AppStore;
+
+beforeEach(async () => {
   jest.useFakeTimers();
-  preferenceStoreHandle.current = new PreferenceStore([]);
+  stored = await testStore();
+  store = stored.store;
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+const renderLogin = () => renderScreen(() => <LoginPage />, stored);
+
+function fillPasswordLogin() {
+  fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
+  fireEvent.changeText(screen.getByLabelText('请输入密码'), 'demo1234');
+  fireEvent.press(screen.getByLabelText('同意用户协议和隐私协议'));
 }
 
-/** Member server stand-in answering every request with `body`; returns the modules asked. */
-function memberServer(body: object) {
-  const asked: string[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    asked.push(new URL(String(input)).searchParams.get('modules') ?? '');
-    return { status: 200, ok: true, json: async () => body } as Response;
-  });
-  return asked;
-}
+const loginAnswer = (cloudlogin: object) => ({ state: true, data: { cloudlogin } });
 
 describe('canSubmit', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('canSubmit', () => {
 
 describe('the login page', () => {
   it('opens in password mode and switches mode keeping what was typed', () => {
-    renderScreen(() => <LoginPage />);
+    renderLogin();
     expect(screen.getByText('账号密码登录')).toBeTruthy();
     expect(screen.queryByText('获取验证码')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('请输入密码'), 'secret');
@@ -55,7 +56,7 @@ describe('the login page', () => {
   });
 
   it('enables the login button only with 11 digits, a secret and the box ticked', () => {
-    renderScreen(() => <LoginPage />);
+    renderLogin();
     const button = () => screen.getByRole('button', { name: '登录' });
     fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
     fireEvent.changeText(screen.getByLabelText('请输入密码'), 'pw');
@@ -67,8 +68,8 @@ describe('the login page', () => {
   });
 
   it('asks no code for a phone of another length; counts down 60 s after a sent code', async () => {
-    const asked = memberServer({ state: true });
-    renderScreen(() => <LoginPage />);
+    const { asked } = memberServer({ 'captcha:2': { state: true } });
+    renderLogin();
     fireEvent.press(screen.getByText('短信验证码登录注册>'));
     fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '1380013800');
     fireEvent.press(screen.getByText('获取验证码'));
@@ -88,8 +89,8 @@ describe('the login page', () => {
   });
 
   it('a refused code request starts no countdown', async () => {
-    memberServer({ state: false, error: '请求过于频繁，请稍后再试' });
-    renderScreen(() => <LoginPage />);
+    memberServer({ 'captcha:2': { state: false, error: '请求过于频繁，请稍后再试' } });
+    renderLogin();
     fireEvent.press(screen.getByText('短信验证码登录注册>'));
     fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
     fireEvent.press(screen.getByText('获取验证码'));
@@ -98,32 +99,81 @@ describe('the login page', () => {
   });
 
   it('stores the member once and closes, however many answers come back', async () => {
-    const asked = memberServer({
-      state: true,
-      data: {
-        cloudlogin: { nickname: '演示用户', thumb: '', memberid: 100001, mobile: '13800138000' },
-      },
+    const { asked } = memberServer({
+      'cloudlogin:3': loginAnswer({
+        nickname: '演示用户',
+        thumb: '',
+        memberid: 100001,
+        mobile: '13800138000',
+      }),
     });
-    renderScreen(() => <LoginPage />);
-    fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
-    fireEvent.changeText(screen.getByLabelText('请输入密码'), 'demo1234');
-    fireEvent.press(screen.getByLabelText('同意用户协议和隐私协议'));
+    const setMember = jest.spyOn(store, 'setMember');
+    renderLogin();
+    fillPasswordLogin();
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await advance(10);
     expect(asked).toEqual(['cloudlogin:3', 'cloudlogin:3']);
-    expect(loadSignedInMember()?.memberid).toBe('100001');
+    expect(setMember).toHaveBeenCalledTimes(1);
+    expect(store.member?.memberid).toBe('100001');
   });
 
-  it('stays open and stores nothing when the answer has no member', async () => {
-    memberServer({ state: true, data: {} });
-    renderScreen(() => <LoginPage />);
-    fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
-    fireEvent.changeText(screen.getByLabelText('请输入密码'), 'demo1234');
-    fireEvent.press(screen.getByLabelText('同意用户协议和隐私协议'));
+  it('keeps a member without avatar or nickname: null reads as the empty text', async () => {
+    memberServer({
+      'cloudlogin:3': loginAnswer({
+        nickname: null,
+        thumb: null,
+        memberid: '7',
+        mobile: '13800138000',
+      }),
+    });
+    renderLogin();
+    fillPasswordLogin();
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await advance(10);
-    expect(loadSignedInMember()).toBeNull();
+    expect(store.member).toEqual({ nickname: '', thumb: '', memberid: '7', mobile: '13800138000' });
+  });
+
+  it.each<[string, MemberAnswer, string]>([
+    ['an answer without a member', { state: true, data: {} }, '服务器异常，请稍后重试'],
+    [
+      'a member without a memberid',
+      loginAnswer({ nickname: 'a', thumb: '', mobile: '13800138000' }),
+      '服务器异常，请稍后重试',
+    ],
+    [
+      'a member without a mobile',
+      loginAnswer({ nickname: 'a', thumb: '', memberid: 1 }),
+      '服务器异常，请稍后重试',
+    ],
+    ["the server's refusal", { state: false, error: '账号或密码错误' }, '账号或密码错误'],
+    ['a refusal whose error is not text', { state: false, error: 3 }, '服务器异常，请稍后重试'],
+    ['status 502', { status: 502, body: {} }, '服务器异常，请稍后重试'],
+    ['a list', { status: 200, body: [1] }, '服务器异常，请稍后重试'],
+    ['no connection', 'offline', '网络连接失败，请稍后重试'],
+  ])('after %s: a toast, nothing stored, the page stays', async (_case, answer, toastText) => {
+    memberServer({ 'cloudlogin:3': answer });
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    renderLogin();
+    fillPasswordLogin();
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await advance(10);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: toastText }));
+    expect(store.member).toBeNull();
     expect(screen.getByText('账号密码登录')).toBeTruthy();
+  });
+
+  it('a code request that never reaches the server says so and starts no countdown', async () => {
+    memberServer({ 'captcha:2': 'offline' });
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    renderLogin();
+    fireEvent.press(screen.getByText('短信验证码登录注册>'));
+    fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
+    fireEvent.press(screen.getByText('获取验证码'));
+    await advance(10);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: '网络连接失败，请稍后重试' }),
+    );
+    expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/theme';
-import { isJsonObject } from '../lib/decoding';
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
@@ -11,7 +10,8 @@ import { activateOnKeys } from '../ui/keyActivation';
 import { PillButton } from '../ui/PillButton';
 import { TargetCheckbox } from '../ui/TargetCheckbox';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
-import { storeSignedInMember } from './MemberInfo';
+import { useStore } from '../storage/StoreContext';
+import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -30,6 +30,7 @@ export function canSubmit(phone: string, secret: string, agreed: boolean): boole
 /** Signs a member in by SMS code or password; opens in password mode. */
 export function LoginPage() {
   const navigation = useNavigation();
+  const store = useStore();
   const [phone, setPhone] = useState('');
   const [secret, setSecret] = useState('');
   const [loginMode, setLoginMode] = useState<LoginMode>(2);
@@ -42,18 +43,23 @@ export function LoginPage() {
 
   const askForCode = () => {
     if (phone.length !== phoneLength) return;
-    requestCaptcha(phone, () => countdown.start());
+    void requestCaptcha(phone).then((result) => {
+      if (result.ok) countdown.start();
+      else showMemberProblem(result.problem);
+    });
   };
 
   const switchMode = () => setLoginMode(loginMode === 1 ? 2 : 1);
 
   const logIn = () => {
     Keyboard.dismiss();
-    requestCloudLogin(loginMode, phone, secret, (answer) => {
+    void requestCloudLogin(loginMode, phone, secret).then((result) => {
       if (closed.current) return;
-      const data = answer.data;
-      if (!isJsonObject(data) || !isJsonObject(data.cloudlogin)) return;
-      storeSignedInMember(data.cloudlogin);
+      if (!result.ok) {
+        showMemberProblem(result.problem);
+        return;
+      }
+      store.setMember(result.value);
       closed.current = true;
       navigation.goBack();
     });

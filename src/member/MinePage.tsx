@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { memberEntryTab } from '../app/memberEntryTab';
+import { useMemberEntryTab } from '../content/memberEntryTab';
 import { openWebPage, pushPage } from '../navigation/appNavigatorKey';
 import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
 import { palette } from '../theme/theme';
@@ -15,7 +15,11 @@ import { AppBar } from '../ui/AppBar';
 import { decorativeImage } from '../ui/decorativeImage';
 import { PillButton } from '../ui/PillButton';
 import { requestLoginOut } from '../memberApi/memberApi';
-import { clearSignedInMember, loadSignedInMember, type MemberInfo } from './MemberInfo';
+import type { MemberInfo } from '../records/MemberInfo';
+import { useContentCache, useStore } from '../storage/StoreContext';
+import { formatSize } from '../lib/formatSize';
+import { showMessageToast } from '../ui/toast';
+import { showMemberProblem } from './showMemberProblem';
 
 const personImage: ImageSource = require('../../assets/person.png');
 const rowArrow: ImageSource = require('../../assets/mine_back.png');
@@ -26,17 +30,31 @@ const privacyImage: ImageSource = require('../../assets/mine_yingsi.png');
 export function MinePage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [member, setMember] = useState<MemberInfo | null>(() => loadSignedInMember());
-  useReturnFromAbove(() => setMember(loadSignedInMember()));
+  const store = useStore();
+  const [member, setMember] = useState<MemberInfo | null>(() => store.member);
+  useReturnFromAbove(() => setMember(store.member));
 
   const signOut = (signedIn: MemberInfo) => {
-    requestLoginOut(signedIn.memberid, () => {
-      clearSignedInMember();
+    void requestLoginOut(signedIn.memberid).then((result) => {
+      if (!result.ok) {
+        showMemberProblem(result.problem);
+        return;
+      }
+      store.setMember(null);
       setMember(null);
     });
   };
 
-  const about = memberEntryTab.current;
+  const about = useMemberEntryTab();
+
+  // Only the content cache: consent, the member and the favourites stay.
+  const cache = useContentCache();
+  const [cacheSize, setCacheSize] = useState(() => cache.size);
+  const clearCache = () => {
+    cache.clear();
+    setCacheSize(cache.size);
+    showMessageToast('缓存已清除');
+  };
 
   return (
     <View style={styles.page}>
@@ -55,7 +73,7 @@ export function MinePage() {
         icon={<MaterialIcons name="star-border" size={30} color={palette.black} />}
         label="我的收藏"
         gap={5}
-        onPress={() => pushPage(loadSignedInMember() ? 'Favorites' : 'Login')}
+        onPress={() => pushPage(store.member ? 'Favorites' : 'Login')}
       />
       <EntryRow
         icon={
@@ -85,6 +103,12 @@ export function MinePage() {
         label="隐私策略"
         gap={15}
         onPress={openPrivacyPolicy}
+      />
+      <EntryRow
+        icon={<MaterialIcons name="cleaning-services" size={30} color={palette.black} />}
+        label={`清除缓存 ${formatSize(cacheSize)}`}
+        gap={5}
+        onPress={clearCache}
       />
       {member && (
         <EntryRow

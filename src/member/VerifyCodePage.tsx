@@ -7,7 +7,8 @@ import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
-import { loadSignedInMember } from './MemberInfo';
+import { useStore } from '../storage/StoreContext';
+import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -19,16 +20,22 @@ export function nextEnabled(code: string): boolean {
 /** "账号验证": an SMS code to the member's mobile, checked before the deletion is confirmed. */
 export function VerifyCodePage() {
   const navigation = useNavigation();
-  const [member] = useState(loadSignedInMember);
+  const store = useStore();
+  const [member] = useState(() => store.member);
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown();
   const mobile = member?.mobile ?? '';
 
-  const askForCode = () => requestVerifyMobile(mobile, () => countdown.start());
+  const askForCode = () =>
+    void requestVerifyMobile(mobile).then((result) => {
+      if (result.ok) countdown.start();
+      else showMemberProblem(result.problem);
+    });
   const next = () =>
-    requestCheckPhone(code, mobile, () =>
-      navigation.dispatch(StackActions.replace('DeletionConfirm')),
-    );
+    void requestCheckPhone(code, mobile).then((result) => {
+      if (result.ok) navigation.dispatch(StackActions.replace('DeletionConfirm'));
+      else showMemberProblem(result.problem);
+    });
 
   return (
     <View style={styles.page}>

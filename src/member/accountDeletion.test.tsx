@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
-import { PreferenceStore, preferenceStoreHandle, writeMemberJson } from '../storage/preferences';
-import { RootApp } from '../app/RootApp';
-import { loadSignedInMember } from './MemberInfo';
+import type { AppStore } from '../storage/AppStore';
+import { advance } from '../testing/fakeClock';
+import { launchApp, storeRaw } from '../testing/launchApp';
+import { memberServer } from '../testing/memberServer';
 import { nextEnabled } from './VerifyCodePage';
 
 jest.mock('expo-splash-screen', () => ({
@@ -14,40 +15,23 @@ jest.mock('expo-splash-screen', () => ({
 
 const member = { nickname: '待注销"用户"', thumb: '', memberid: '100003', mobile: '13700137000' };
 
-/** Member server stand-in: answers by "modules"; records what was asked. */
-function memberServer(answers: Record<string, object>) {
-  const asked: string[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const url = new URL(String(input));
-    const modules = url.searchParams.get('modules') ?? url.pathname;
-    asked.push(modules);
-    const body = answers[modules] ?? { data: { id: 1, children: [] } };
-    return { status: 200, ok: true, json: async () => body } as Response;
-  });
-  return asked;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const stack = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
 
+let store: () => AppStore;
+
 async function openPersonalCentre() {
-  render(<RootApp />);
-  await advance(10);
-  preferenceStoreHandle.current = new PreferenceStore([]);
-  writeMemberJson(JSON.stringify(member));
+  await storeRaw({ userInfo_Key: JSON.stringify(member) });
+  ({ store } = await launchApp());
   act(() => appNavigatorKey.reset({ index: 0, routes: [{ name: 'Mine' }] }));
   await advance(10);
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
 });
 
 describe('"下一步"', () => {
@@ -62,7 +46,7 @@ describe('"下一步"', () => {
 
 describe('the deletion chain', () => {
   it('each step replaces the last; deleting returns to the signed-out personal centre', async () => {
-    const asked = memberServer({
+    const { asked } = memberServer({
       'verifymobile:1': { state: true },
       'checkphone:1': { state: true },
       'destroy:1': { state: true },
@@ -95,7 +79,7 @@ describe('the deletion chain', () => {
       'destroy:1',
     ]);
     expect(stack()).toEqual(['Mine']);
-    expect(loadSignedInMember()).toBeNull();
+    expect(store().member).toBeNull();
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '注销账号' })).toBeNull();
     expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
@@ -132,6 +116,6 @@ describe('the deletion chain', () => {
     await advance(10);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: '请先完成手机验证' }));
     expect(stack()).toEqual(['Mine', 'DeletionConfirm']);
-    expect(loadSignedInMember()?.memberid).toBe('100003');
+    expect(store().member?.memberid).toBe('100003');
   });
 });

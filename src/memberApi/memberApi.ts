@@ -1,9 +1,9 @@
-import { showMessageToast } from '../ui/toast';
+import { badAnswer, decodeAnswer, failed, succeeded, type ApiResult } from '../lib/apiResult';
 import { isJsonObject, type JsonObject } from '../lib/decoding';
+import { getJson } from '../lib/getJson';
+import { decodeMemberInfo, type MemberInfo } from '../records/MemberInfo';
 import { memberBaseUrl, memberSignKey } from './settings';
 import { type MemberParams, signMemberParams } from './signing';
-
-export type MemberCallback = (answer: JsonObject) => void;
 
 /** The eight parameters every member request carries, built anew each time. */
 export function commonMemberParams(now = Date.now()): MemberParams {
@@ -34,99 +34,92 @@ export function memberRequestUrl(own: MemberParams, now = Date.now()): string {
 }
 
 /**
- * One signed GET to the member server. Only status 200 with a JSON object counts: "state"
- * false shows the server's "error" text as a toast; anything else but success ends silently.
- * The callback runs at most once, and only for an accepted answer.
+ * One signed GET to the member server. Only status 200 with a JSON object is an answer; "state"
+ * false is the server's refusal, carrying its "error" text for the user.
  */
-export function sendMemberRequest(own: MemberParams, onSuccess: MemberCallback): void {
-  void (async () => {
-    let answer: JsonObject;
-    try {
-      const response = await fetch(memberRequestUrl(own), {
-        method: 'GET',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      });
-      if (response.status !== 200) return;
-      const body: unknown = await response.json();
-      if (!isJsonObject(body)) return;
-      answer = body;
-    } catch {
-      return;
-    }
-    if (answer.state === false) {
-      if (typeof answer.error === 'string') showMessageToast(answer.error);
-      return;
-    }
-    onSuccess(answer);
-  })();
+export async function sendMemberRequest(own: MemberParams): Promise<ApiResult<JsonObject>> {
+  const answer = await getJson(memberRequestUrl(own), {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    acceptStatus: (status) => status === 200,
+  });
+  if (!answer.ok) return answer;
+  const body = answer.value;
+  if (!isJsonObject(body)) return badAnswer('the member answer is not an object');
+  if (body.state === false) {
+    if (typeof body.error !== 'string') return badAnswer('a refusal without an error text');
+    return failed({ kind: 'refused', message: body.error, temporary: false });
+  }
+  return succeeded(body);
 }
+
+const accepted = async (request: Promise<ApiResult<JsonObject>>): Promise<ApiResult<void>> => {
+  const answer = await request;
+  return answer.ok ? succeeded(undefined) : answer;
+};
 
 export type LoginMode = 1 | 2;
 
-export function requestCaptcha(mobile: string, onSuccess: MemberCallback): void {
-  sendMemberRequest(
-    [
+export function requestCaptcha(mobile: string): Promise<ApiResult<void>> {
+  return accepted(
+    sendMemberRequest([
       ['modules', 'captcha:2'],
       ['mobile', mobile],
-    ],
-    onSuccess,
+    ]),
   );
 }
 
-export function requestCloudLogin(
+/** Signs in; the member is decoded here, so only a member the app can keep is ever returned. */
+export async function requestCloudLogin(
   loginMode: LoginMode,
   account: string,
   secret: string,
-  onSuccess: MemberCallback,
-): void {
-  sendMemberRequest(
-    [
-      ['modules', 'cloudlogin:3'],
-      ['login_type', loginMode],
-      ['account', account],
-      loginMode === 1 ? ['code', secret] : ['password', secret],
-    ],
-    onSuccess,
-  );
+): Promise<ApiResult<MemberInfo>> {
+  const answer = await sendMemberRequest([
+    ['modules', 'cloudlogin:3'],
+    ['login_type', loginMode],
+    ['account', account],
+    loginMode === 1 ? ['code', secret] : ['password', secret],
+  ]);
+  if (!answer.ok) return answer;
+  return decodeAnswer(() => {
+    const data = answer.value.data;
+    return decodeMemberInfo(isJsonObject(data) ? data.cloudlogin : undefined);
+  });
 }
 
-export function requestLoginOut(memberid: string, onSuccess: MemberCallback): void {
-  sendMemberRequest(
-    [
+export function requestLoginOut(memberid: string): Promise<ApiResult<void>> {
+  return accepted(
+    sendMemberRequest([
       ['modules', 'loginout:1'],
       ['memberid', memberid],
-    ],
-    onSuccess,
+    ]),
   );
 }
 
-export function requestVerifyMobile(mobile: string, onSuccess: MemberCallback): void {
-  sendMemberRequest(
-    [
+export function requestVerifyMobile(mobile: string): Promise<ApiResult<void>> {
+  return accepted(
+    sendMemberRequest([
       ['modules', 'verifymobile:1'],
       ['mobile', mobile],
-    ],
-    onSuccess,
+    ]),
   );
 }
 
-export function requestCheckPhone(code: string, account: string, onSuccess: MemberCallback): void {
-  sendMemberRequest(
-    [
+export function requestCheckPhone(code: string, account: string): Promise<ApiResult<void>> {
+  return accepted(
+    sendMemberRequest([
       ['modules', 'checkphone:1'],
       ['code', code],
       ['account', account],
-    ],
-    onSuccess,
+    ]),
   );
 }
 
-export function requestDestroy(memberId: string, onSuccess: MemberCallback): void {
-  sendMemberRequest(
-    [
+export function requestDestroy(memberId: string): Promise<ApiResult<void>> {
+  return accepted(
+    sendMemberRequest([
       ['modules', 'destroy:1'],
       ['member_id', memberId],
-    ],
-    onSuccess,
+    ]),
   );
 }

@@ -1,4 +1,4 @@
-import { decodeFooterTab, encodeFooterTab } from './FooterTab';
+import { decodeFooterTab } from './FooterTab';
 
 const valid = {
   id: 3,
@@ -13,14 +13,19 @@ describe('decoding a footer tab', () => {
     expect(decodeFooterTab(valid)).toEqual(valid);
   });
 
-  it('encodes back to exactly the five keys', () => {
-    expect(Object.keys(encodeFooterTab(decodeFooterTab({ ...valid, extra: 1 })))).toEqual([
+  it('keeps exactly the five keys, dropping any others', () => {
+    expect(Object.keys(decodeFooterTab({ extra: 1, ...valid }))).toEqual([
       'id',
       'title',
       'categoryId',
       'cover',
       'link',
     ]);
+  });
+
+  it('accepts empty texts and id 0', () => {
+    const empty = { id: 0, title: '', categoryId: '', cover: '', link: '' };
+    expect(decodeFooterTab(empty)).toEqual(empty);
   });
 
   it.each([

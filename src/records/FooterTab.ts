@@ -24,16 +24,6 @@ export function decodeFooterTab(json: unknown): FooterTab {
   };
 }
 
-export function encodeFooterTab(tab: FooterTab): JsonObject {
-  return {
-    id: tab.id,
-    title: tab.title,
-    categoryId: tab.categoryId,
-    cover: tab.cover,
-    link: tab.link,
-  };
-}
-
 function requireInteger(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {

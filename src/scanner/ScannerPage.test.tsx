@@ -16,6 +16,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey, pushPage } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
+import { StoreProvider } from '../storage/StoreContext';
+import { testStore } from '../testing/testStore';
 import { paperTheme } from '../theme/theme';
 import { WebPage } from '../screens/WebPage';
 import type { CameraAbilities, ScannerCameraProps } from './scannerCameraProps';
@@ -53,24 +55,27 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openScanner() {
+  const { store } = await testStore();
   render(
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={appNavigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start">
-              {() => (
-                <Pressable accessibilityRole="button" onPress={() => pushPage('Scanner')}>
-                  <Text>频道页</Text>
-                </Pressable>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="Scanner" component={ScannerPage} />
-            <Stack.Screen name="WebPage" component={WebPageRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <StoreProvider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={appNavigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Start">
+                {() => (
+                  <Pressable accessibilityRole="button" onPress={() => pushPage('Scanner')}>
+                    <Text>频道页</Text>
+                  </Pressable>
+                )}
+              </Stack.Screen>
+              <Stack.Screen name="Scanner" component={ScannerPage} />
+              <Stack.Screen name="WebPage" component={WebPageRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StoreProvider>,
   );
   await act(async () => fireEvent.press(screen.getByText('频道页')));
 }

@@ -86,7 +86,7 @@ export function ScannerPage() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="扫一扫" onBack={() => navigation.goBack()} />
+      <AppBar title="扫一扫" look="surface" onBack={() => navigation.goBack()} />
       <View ref={body} style={styles.body} onLayout={measureBody}>
         {error ? (
           <Text style={styles.error} />

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { memberEntryTab } from '../app/memberEntryTab';
+import { useMemberEntryTab } from '../content/memberEntryTab';
 import { pushPage } from '../navigation/appNavigatorKey';
 import { palette } from '../theme/theme';
 import type { FooterTab } from '../records/FooterTab';
@@ -27,6 +27,7 @@ export function ChannelPage({ tab }: Props) {
   const categories = useCategories(categoryId);
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
+  const memberTab = useMemberEntryTab();
 
   const routes = useMemo<CategoryRoute[]>(
     () =>
@@ -43,7 +44,7 @@ export function ChannelPage({ tab }: Props) {
   return (
     <View style={styles.page}>
       <ChannelTopBar
-        mineImageUri={memberEntryTab.current?.cover}
+        mineImageUri={memberTab?.cover}
         onSearch={() => pushPage('Search')}
         onScan={() => void startScanFlow()}
         onMine={() => pushPage('Mine')}

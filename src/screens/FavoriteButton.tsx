@@ -5,7 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { pushPage } from '../navigation/appNavigatorKey';
 import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
 import { palette } from '../theme/theme';
-import { loadSignedInMember, type MemberInfo } from '../member/MemberInfo';
+import type { MemberInfo } from '../records/MemberInfo';
+import { useStore } from '../storage/StoreContext';
 import { addFavorite, isFavorite, removeFavorite } from './favoritesStore';
 
 type Props = { readonly title: string; readonly url: string };
@@ -15,16 +16,15 @@ type Props = { readonly title: string; readonly url: string };
  * or removes the page. It looks again at the member and the list when the user comes back.
  */
 export function FavoriteButton({ title, url }: Props) {
-  const [member, setMember] = useState<MemberInfo | null>(loadSignedInMember);
-  const [favorited, setFavorited] = useState(
-    () => loadSignedInMember() !== null && isFavorite(url),
-  );
+  const store = useStore();
+  const [member, setMember] = useState<MemberInfo | null>(() => store.member);
+  const [favorited, setFavorited] = useState(() => store.member !== null && isFavorite(store, url));
 
   // Signed out, the star keeps its last look; the list only counts for a member.
   useReturnFromAbove(() => {
-    const current = loadSignedInMember();
+    const current = store.member;
     setMember(current);
-    if (current) setFavorited(isFavorite(url));
+    if (current) setFavorited(isFavorite(store, url));
   });
 
   const press = () => {
@@ -32,8 +32,8 @@ export function FavoriteButton({ title, url }: Props) {
       pushPage('Login');
       return;
     }
-    if (favorited) removeFavorite(url, title);
-    else addFavorite(url, title);
+    if (favorited) removeFavorite(store, url, title);
+    else addFavorite(store, url, title);
     setFavorited(!favorited);
   };
 

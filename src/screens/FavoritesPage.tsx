@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openWebPage } from '../navigation/appNavigatorKey';
-import { readFavoriteEntries } from '../storage/preferences';
+import { useStore } from '../storage/StoreContext';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { listSemantics } from '../ui/listSemantics';
@@ -13,7 +13,8 @@ import { PostRow } from './PostRow';
 /** "我的收藏": the favourites as they were when the page opened, oldest first. */
 export function FavoritesPage() {
   const navigation = useNavigation();
-  const [entries] = useState(() => (readFavoriteEntries() ?? []).map(splitFavoriteEntry));
+  const store = useStore();
+  const [entries] = useState(() => store.favorites.map(splitFavoriteEntry));
   return (
     <View style={styles.page}>
       <AppBar title="我的收藏" onBack={() => navigation.goBack()} />

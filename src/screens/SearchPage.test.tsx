@@ -99,3 +99,27 @@ describe('submitting', () => {
     expect(screen.queryByRole('button', { name: '慢100' })).toBeNull();
   });
 });
+
+describe('a failed first page', () => {
+  it('says "Failed" rather than showing an empty result, and a new submission tries again', async () => {
+    let fail = true;
+    fakeContentServer(() => (fail ? { status: 500, body: {} } : { body: { data: posts(2) } }));
+    renderScreen(() => <SearchPage />);
+    submit('新闻');
+    await settle();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    fail = false;
+    submit('新闻');
+    await settle();
+    expect(screen.queryByText('Failed')).toBeNull();
+    expect(screen.getByText('文章1')).toBeTruthy();
+  });
+
+  it('an answer that does not decode fails the same way', async () => {
+    fakeContentServer(() => ({ body: { data: [{ id: 'one' }] } }));
+    renderScreen(() => <SearchPage />);
+    submit('新闻');
+    await settle();
+    expect(screen.getByText('Failed')).toBeTruthy();
+  });
+});

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { valueOrThrow } from '../lib/apiResult';
 import { palette } from '../theme/theme';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import {
@@ -39,15 +40,18 @@ export function SearchPage() {
     current.current.state = start;
     // The footer's "all loaded" belonged to the previous keyword.
     list.current?.resetFooter();
-    loadSearchPage(start).then(
-      (next) => search === current.current.search && commit(next),
-      () => search === current.current.search && commit(start),
-    );
+    commit(start);
+    void loadSearchPage(start).then((result) => {
+      if (search !== current.current.search) return;
+      if (result.ok) commit(result.value);
+      // Without a word the empty list would read as "no results".
+      else list.current?.showLoadFailed();
+    });
   };
 
   const loadMore = async (): Promise<LoadOutcome> => {
     const search = current.current.search;
-    const next = await loadSearchPage(current.current.state);
+    const next = valueOrThrow(await loadSearchPage(current.current.state));
     // A newer submission replaced these results while the page was on its way.
     if (search !== current.current.search) return 'success';
     commit(next);
@@ -61,7 +65,7 @@ export function SearchPage() {
           <FocusRingTextInput
             mode="flat"
             placeholder="请输入搜索关键词"
-            placeholderTextColor="#616161"
+            placeholderTextColor={palette.searchHint}
             autoFocus
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
@@ -82,7 +86,7 @@ export function SearchPage() {
           />
           <View style={styles.gap} />
           <TouchTarget label="取消" onPress={() => navigation.goBack()} vertical={5} horizontal={2}>
-            <Button mode="text" textColor={palette.onBrand} accessible={false} compact>
+            <Button mode="text" textColor={palette.brand} accessible={false} compact>
               取消
             </Button>
           </TouchTarget>
@@ -105,7 +109,7 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { backgroundColor: palette.brand },
+  bar: { backgroundColor: palette.surface },
   titleRow: {
     flex: 1,
     height: 44,
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 44,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: palette.searchField,
     borderRadius: 8,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

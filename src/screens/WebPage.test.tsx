@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { PreferenceStore, preferenceStoreHandle } from '../storage/preferences';
 import { renderScreen } from '../testing/renderScreen';
+import { testStore } from '../testing/testStore';
 import { loadableUrl } from '../ui/loadableUrl';
 import { WebPage } from './WebPage';
 
-beforeEach(() => {
-  preferenceStoreHandle.current = new PreferenceStore([]);
+let stored: Awaited<ReturnType<typeof testStore>>;
+
+beforeEach(async () => {
+  stored = await testStore();
 });
 
 describe('which URLs load', () => {
@@ -29,9 +31,10 @@ describe('which URLs load', () => {
 
 describe('the web page', () => {
   it('as a home-shell tab has its title but no back or favourite button', () => {
-    renderScreen(() => (
-      <WebPage title="影视" url="http://localhost:8080/pages/film" standalone={false} />
-    ));
+    renderScreen(
+      () => <WebPage title="影视" url="http://localhost:8080/pages/film" standalone={false} />,
+      stored,
+    );
     expect(screen.getByText('影视')).toBeTruthy();
     expect(screen.queryByLabelText('返回')).toBeNull();
     expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
@@ -41,14 +44,17 @@ describe('the web page', () => {
   });
 
   it('shows a plain message instead of a blank view for a URL it cannot load', () => {
-    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />);
+    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />, stored);
     expect(screen.getByText('无法打开此网址')).toBeTruthy();
     expect(screen.getByText('https://exa mple.com/%%')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
   it('pushed with an empty title still has the favourite button', () => {
-    renderScreen(() => <WebPage title="" url="http://localhost:8080/post?id=1" standalone />);
+    renderScreen(
+      () => <WebPage title="" url="http://localhost:8080/post?id=1" standalone />,
+      stored,
+    );
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
   });
 });

@@ -1,38 +1,37 @@
-import {
-  preferenceStoreHandle,
-  PreferenceStore,
-  readFavoriteEntries,
-  writeFavoriteEntries,
-} from '../storage/preferences';
+import type { AppStore } from '../storage/AppStore';
+import { testStore } from '../testing/testStore';
 import { addFavorite, isFavorite, removeFavorite, splitFavoriteEntry } from './favoritesStore';
 
-beforeEach(() => {
-  preferenceStoreHandle.current = new PreferenceStore([]);
+let store: AppStore;
+
+beforeEach(async () => {
+  ({ store } = await testStore());
 });
 
 describe('favourites', () => {
   it('keep the order of adding and no duplicates', () => {
-    addFavorite('http://a', 'A');
-    addFavorite('http://b', 'B');
-    addFavorite('http://a', 'A');
-    expect(readFavoriteEntries()).toEqual([
+    addFavorite(store, 'http://a', 'A');
+    addFavorite(store, 'http://b', 'B');
+    addFavorite(store, 'http://a', 'A');
+    expect(store.favorites).toEqual([
       'ATeskCollectToolsTaghttp://a',
       'BTeskCollectToolsTaghttp://b',
     ]);
   });
 
   it('the same URL under two titles is two entries; removal takes only the matching one', () => {
-    addFavorite('http://a', 'A1');
-    addFavorite('http://a', 'A2');
-    removeFavorite('http://a', 'A1');
-    expect(readFavoriteEntries()).toEqual(['A2TeskCollectToolsTaghttp://a']);
-    expect(isFavorite('http://a')).toBe(true);
+    addFavorite(store, 'http://a', 'A1');
+    addFavorite(store, 'http://a', 'A2');
+    removeFavorite(store, 'http://a', 'A1');
+    expect(store.favorites).toEqual(['A2TeskCollectToolsTaghttp://a']);
+    expect(isFavorite(store, 'http://a')).toBe(true);
   });
 
-  it('removing from an absent list writes nothing', () => {
-    removeFavorite('http://a', 'A');
-    expect(readFavoriteEntries()).toBeUndefined();
-    expect(isFavorite('http://a')).toBe(false);
+  it('removing what is not there writes nothing', async () => {
+    const { store: fresh, saved } = await testStore();
+    removeFavorite(fresh, 'http://a', 'A');
+    expect(saved.has('TeskCollectToolsKey')).toBe(false);
+    expect(isFavorite(fresh, 'http://a')).toBe(false);
   });
 
   it.each([
@@ -49,7 +48,7 @@ describe('favourites', () => {
   });
 
   it('an entry without the separator is no favourite of any URL', () => {
-    writeFavoriteEntries(['http://x']);
-    expect(isFavorite('http://x')).toBe(false);
+    store.setFavorites(['http://x']);
+    expect(isFavorite(store, 'http://x')).toBe(false);
   });
 });

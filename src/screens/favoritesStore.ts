@@ -1,4 +1,4 @@
-import { readFavoriteEntries, writeFavoriteEntries } from '../storage/preferences';
+import type { AppStore } from '../storage/AppStore';
 
 export const favoriteSeparator = 'TeskCollectToolsTag';
 
@@ -14,24 +14,23 @@ export function splitFavoriteEntry(entry: string): { title: string; url: string 
 }
 
 /** Appends the entry unless the same title and URL are already stored. */
-export function addFavorite(url: string, title: string): void {
+export function addFavorite(store: AppStore, url: string, title: string): void {
   const entry = favoriteEntry(title, url);
-  const entries = readFavoriteEntries() ?? [];
+  const entries = store.favorites;
   if (entries.includes(entry)) return;
-  writeFavoriteEntries([...entries, entry]);
+  store.setFavorites([...entries, entry]);
 }
 
 /** Removes the first entry with exactly this title and URL; writes nothing when there is none. */
-export function removeFavorite(url: string, title: string): void {
-  const entries = readFavoriteEntries();
-  if (!entries) return;
+export function removeFavorite(store: AppStore, url: string, title: string): void {
+  const entries = [...store.favorites];
   const index = entries.indexOf(favoriteEntry(title, url));
   if (index < 0) return;
   entries.splice(index, 1);
-  writeFavoriteEntries(entries);
+  store.setFavorites(entries);
 }
 
 /** Whether any stored entry has this URL, under whatever title. */
-export function isFavorite(url: string): boolean {
-  return (readFavoriteEntries() ?? []).some((entry) => splitFavoriteEntry(entry).url === url);
+export function isFavorite(store: AppStore, url: string): boolean {
+  return store.favorites.some((entry) => splitFavoriteEntry(entry).url === url);
 }

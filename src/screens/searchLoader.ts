@@ -1,5 +1,6 @@
 import { searchPosts } from '../content/contentApi';
-import { decodePostList, type PostItem } from '../records/PostItem';
+import type { ApiResult } from '../lib/apiResult';
+import type { PostItem } from '../records/PostItem';
 
 export type SearchState = {
   readonly keyword: string;
@@ -13,13 +14,18 @@ export const initialSearchState: SearchState = { keyword: '', page: 1, noMore: f
 /**
  * One page of results for the state's keyword and page. An empty answer sets the no-more flag
  * and leaves the page where it is; otherwise the results are appended and the page advances.
- * Rejects on any failure.
  */
-export async function loadSearchPage(from: SearchState): Promise<SearchState> {
-  let results: PostItem[] = [];
-  await searchPosts(from.keyword, from.page, (answer) => {
-    results = decodePostList(answer.data);
-  });
-  if (results.length === 0) return { ...from, noMore: true };
-  return { ...from, noMore: false, page: from.page + 1, items: [...from.items, ...results] };
+export async function loadSearchPage(from: SearchState): Promise<ApiResult<SearchState>> {
+  const results = await searchPosts(from.keyword, from.page);
+  if (!results.ok) return results;
+  if (results.value.length === 0) return { ok: true, value: { ...from, noMore: true } };
+  return {
+    ok: true,
+    value: {
+      ...from,
+      noMore: false,
+      page: from.page + 1,
+      items: [...from.items, ...results.value],
+    },
+  };
 }

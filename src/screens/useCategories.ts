@@ -1,71 +1,58 @@
 import { useEffect, useState } from 'react';
 
-import { tabRetryDelayMs } from '../app/footerTabs';
-import { fetchCategory } from '../content/contentApi';
-import { isJsonObject, type JsonObject } from '../lib/decoding';
-import { decodePostList, type PostItem } from '../records/PostItem';
+import { contentRetryDelayMs, fetchCategory } from '../content/contentApi';
+import type { ApiResult } from '../lib/apiResult';
+import type { PostItem } from '../records/PostItem';
+import { useContentCache } from '../storage/StoreContext';
 
-/** The categories under "data"."children", or nothing when the answer has no such list. */
-export function categoriesOf(answer: { readonly data?: unknown }): PostItem[] {
-  const node = answer.data;
-  if (!isJsonObject(node) || !Array.isArray(node.children)) return [];
-  try {
-    return decodePostList(node.children);
-  } catch {
-    return [];
-  }
-}
+export type CategoryAnswer = Promise<ApiResult<PostItem[]>>;
 
-let early: { id: number; answer: Promise<JsonObject> } | null = null;
+let early: { id: number; answer: CategoryAnswer } | null = null;
 
 /**
  * Sends the categories request at hand-over, while the home shell is still being built; the
  * channel page takes that answer instead of asking again.
  */
 export function prefetchCategories(categoryId: number): void {
-  const answer = new Promise<JsonObject>((resolve, reject) => {
-    fetchCategory(categoryId, resolve).catch(reject);
-  });
-  answer.catch(() => {});
-  early = { id: categoryId, answer };
+  early = { id: categoryId, answer: fetchCategory(categoryId) };
 }
 
-function takeEarly(categoryId: number): Promise<JsonObject> | null {
+function takeEarly(categoryId: number): CategoryAnswer | null {
   const taken = early?.id === categoryId ? early.answer : null;
   early = null;
   return taken;
 }
 
 /**
- * The channel's categories, asked for once; a failed request is asked again every 3 s, so a
- * passing network fault does not leave the channel blank until the next launch.
+ * The channel's categories, asked for once; a failed or malformed answer is asked again every
+ * 3 s, so a passing fault does not leave the channel blank until the next launch. Cached
+ * categories show at once and stay for this run: the fresh ones are kept for the next launch,
+ * so the category strip never changes under the reader's finger.
  */
 export function useCategories(categoryId: number): readonly PostItem[] {
-  const [categories, setCategories] = useState<readonly PostItem[]>([]);
+  const cache = useContentCache();
+  const [cached] = useState(() => cache.categoriesOf(categoryId));
+  const [categories, setCategories] = useState<readonly PostItem[]>(cached ?? []);
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let first = takeEarly(categoryId);
     const attempt = () => {
-      const answered =
-        first ??
-        new Promise<JsonObject>((resolve, reject) => {
-          fetchCategory(categoryId, resolve).catch(reject);
-        });
+      const answered = first ?? fetchCategory(categoryId);
       first = null;
-      answered
-        .then((answer) => {
-          if (alive) setCategories(categoriesOf(answer));
-        })
-        .catch(() => {
-          if (alive) timer = setTimeout(attempt, tabRetryDelayMs);
-        });
+      void answered.then((result) => {
+        if (!alive) return;
+        if (result.ok) {
+          cache.setCategories(categoryId, result.value);
+          if (!cached || cached.length === 0) setCategories(result.value);
+        } else timer = setTimeout(attempt, contentRetryDelayMs);
+      });
     };
     attempt();
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [categoryId]);
+  }, [categoryId, cache, cached]);
   return categories;
 }

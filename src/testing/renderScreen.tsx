@@ -7,14 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
+import type { AppStore } from '../storage/AppStore';
+import { ContentCache } from '../storage/ContentCache';
+import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
+import { memoryBackend } from './testStore';
 import { paperTheme } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders one screen inside the root navigator, with a WebPage route to be pushed above it. */
-export function renderScreen(screen: () => ReactElement) {
+export function renderScreen(
+  screen: () => ReactElement,
+  stored?: { store: AppStore; cache: ContentCache },
+) {
   const pushed = jest.fn();
-  const utils = render(
+  const tree = (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer ref={appNavigatorKey}>
@@ -29,7 +36,12 @@ export function renderScreen(screen: () => ReactElement) {
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
+  );
+  const cache = stored?.cache ?? ContentCache.empty(memoryBackend().backend);
+  const withCache = <ContentCacheProvider cache={cache}>{tree}</ContentCacheProvider>;
+  const utils = render(
+    stored ? <StoreProvider store={stored.store}>{withCache}</StoreProvider> : withCache,
   );
   return { ...utils, pushed };
 }

@@ -23,7 +23,19 @@ export const palette = {
   unselectedLabel: 'rgba(0, 0, 0, 0.867)',
   translucentWhite: 'rgba(255, 255, 255, 0.3)',
   captionShade: 'rgba(0, 0, 0, 0.5)',
-  divider: hex(scheme.outlineVariant),
+  /** The theme's surface and what stands on it: the search and scanner app bars. */
+  surface: hex(scheme.surface),
+  onSurface: hex(scheme.onSurface),
+  pressedRow: '#F2F2F2',
+  rowDivider: '#E0E0E0',
+  secondaryText: '#757575',
+  indicatorText: '#555555',
+  imageBackdrop: '#DDDDDD',
+  searchField: '#BDBDBD',
+  searchHint: '#616161',
+  /** Behind the phone-width column of the web build on a wide window. */
+  pageBackdrop: '#E8EAED',
+  dialogScrim: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 /** Surface tinted with the brand colour, the way Material 3 shows elevation. */

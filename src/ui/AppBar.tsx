@@ -9,6 +9,8 @@ type Props = {
   /** Shown as the back arrow when given: the page can be popped. */
   readonly onBack?: () => void;
   readonly actions?: ReactNode;
+  /** "surface": the theme's plain app bar (surface colour, on-surface title and icons). */
+  readonly look?: 'brand' | 'surface';
 };
 
 /**
@@ -17,13 +19,18 @@ type Props = {
  */
 export const appBarIconTarget = { width: 48, height: 48, margin: 2, borderRadius: 24 } as const;
 
-/** The app's one app bar: brand background, white title and icons. */
-export function AppBar({ title, onBack, actions }: Props) {
+/** The app's one app bar: brand background with white title and icons, or the plain surface look. */
+export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
+  const ink = look === 'brand' ? palette.onBrand : palette.onSurface;
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={undefined} mode="small">
+    <Appbar.Header
+      style={look === 'brand' ? styles.bar : styles.surfaceBar}
+      statusBarHeight={undefined}
+      mode="small"
+    >
       {onBack && (
         <Appbar.BackAction
-          color={palette.onBrand}
+          color={ink}
           onPress={onBack}
           accessibilityLabel="返回"
           style={appBarIconTarget}
@@ -31,8 +38,8 @@ export function AppBar({ title, onBack, actions }: Props) {
       )}
       <Appbar.Content
         title={title}
-        color={palette.onBrand}
-        titleStyle={styles.title}
+        color={ink}
+        titleStyle={[styles.title, { color: ink }]}
         style={onBack ? undefined : styles.titleWithoutBack}
       />
       {actions}
@@ -42,6 +49,7 @@ export function AppBar({ title, onBack, actions }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.brand },
-  title: { color: palette.onBrand, fontSize: 20 },
+  surfaceBar: { backgroundColor: palette.surface },
+  title: { fontSize: 20 },
   titleWithoutBack: { marginLeft: 16 },
 });

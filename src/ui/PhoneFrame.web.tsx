@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../theme/theme';
+
 /** In a wide browser window the app keeps a phone-width column, so it looks as it will on a phone. */
 export function PhoneFrame({ children }: { readonly children: ReactNode }) {
   return (
@@ -11,6 +13,12 @@ export function PhoneFrame({ children }: { readonly children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#E8EAED', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  backdrop: { flex: 1, backgroundColor: palette.pageBackdrop, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 480,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
 });

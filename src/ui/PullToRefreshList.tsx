@@ -40,6 +40,8 @@ export type PullToRefreshListHandle = {
   startRefresh(): void;
   /** Puts the footer back to its idle look, for a list whose content starts over. */
   resetFooter(): void;
+  /** Shows "Failed" in the footer for a load the screen ran itself. */
+  showLoadFailed(): void;
 };
 
 type Props<T> = {
@@ -92,6 +94,7 @@ export function PullToRefreshList<T>({
     () => ({
       startRefresh: () => controller.startRefresh(),
       resetFooter: () => controller.resetFooter(),
+      showLoadFailed: () => controller.showLoadFailed(),
     }),
     [controller],
   );

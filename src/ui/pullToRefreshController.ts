@@ -91,13 +91,16 @@ export class PullToRefreshController {
         // The next automatic load waits for the new rows to change the content size.
         this.set({ footer: outcome === 'noMore' ? 'noMore' : 'idle', updatedAt: new Date() });
       },
-      () => {
-        if (!this.active) return;
-        // Stay on "Failed" and do not try again by itself until the user moves away or pulls.
-        this.autoLoadArmed = false;
-        this.set({ footer: 'failed', updatedAt: new Date() });
-      },
+      () => this.showLoadFailed(),
     );
+  }
+
+  /** "Failed" in the footer, also for a first page the screen asked for itself. */
+  showLoadFailed(): void {
+    if (!this.active) return;
+    // Stay on "Failed" and do not try again by itself until the user moves away or pulls.
+    this.autoLoadArmed = false;
+    this.set({ footer: 'failed', updatedAt: new Date() });
   }
 
   resetFooter(): void {
@@ -159,7 +162,8 @@ export class PullToRefreshController {
       if (distance > 0) return;
     }
     const atEnd = content - (offset + viewport) <= 1;
-    if (!atEnd || this.callbacks.rowCount === 0) return;
+    // An empty list can be pulled up only to try a failed first page again.
+    if (!atEnd || (this.callbacks.rowCount === 0 && this.footer !== 'failed')) return;
     if (this.footer === 'running' || this.footer === 'noMore') return;
     this.pull.endBase ??= translationY;
     const distance = Math.max(0, (this.pull.endBase - translationY) * pullFriction);

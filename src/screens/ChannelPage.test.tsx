@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+
+import { advance } from '../testing/fakeClock';
+import { type FakeAnswer, fakeContentServer } from '../testing/fakeContentServer';
+import { renderScreen } from '../testing/renderScreen';
+import { ChannelPage } from './ChannelPage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const channelTab = { id: 1, title: '首页', categoryId: '1', cover: '', link: '/channel?id=5' };
+const goodCategories: FakeAnswer = {
+  body: {
+    data: {
+      id: 5,
+      children: [
+        { id: 11, title: '新闻' },
+        { id: 12, title: '影视' },
+      ],
+    },
+  },
+};
+
+describe('the channel categories', () => {
+  it.each<[string, FakeAnswer]>([
+    ['"data" not an object', { body: { data: [] } }],
+    ['"children" not a list', { body: { data: { id: 5, children: 'x' } } }],
+    ['a child that does not decode', { body: { data: { id: 5, children: [{ id: 'x' }] } } }],
+    ['status 500', { status: 500, body: {} }],
+    ['no connection', 'offline'],
+  ])('after %s are asked again in 3 s, then shown', async (_case, bad) => {
+    const answers = [bad, goodCategories];
+    const server = fakeContentServer((url) =>
+      url.pathname.includes('/categories/')
+        ? (answers.shift() ?? goodCategories)
+        : { body: { data: [] } },
+    );
+    renderScreen(() => <ChannelPage tab={channelTab} />);
+    await advance(10);
+    expect(screen.queryByText('新闻')).toBeNull();
+    await advance(3000);
+    expect(server.paths().filter((path) => path.startsWith('/categories'))).toEqual([
+      '/categories/5',
+      '/categories/5',
+    ]);
+    expect(screen.getAllByText('新闻').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('影视').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { MemberInfo } from '../records/MemberInfo';
+import {
+  allStoredValues,
+  favoriteEntries,
+  privacyConsent,
+  signedInMember,
+  type StoredValue,
+} from './storedValues';
+
+/** The part of AsyncStorage the store uses, so tests can hand in a failing one. */
+export type StorageBackend = Pick<typeof AsyncStorage, 'multiGet' | 'setItem'>;
+
+/** Told once per key about a stored value that cannot be read or a write that did not persist. */
+export type StoreProblemReporter = (problem: string) => void;
+
+const warn: StoreProblemReporter = (problem) => console.warn(`[store] ${problem}`);
+
+/**
+ * The app's stored values, loaded once and held in memory: reads are synchronous and decoded,
+ * writes are checked, take effect at once and persist behind (never awaited). It exists only
+ * once loaded, so no write can come before the load.
+ */
+export class AppStore {
+  private readonly values = new Map<string, unknown>();
+  private readonly reported = new Set<string>();
+
+  private constructor(
+    private readonly backend: StorageBackend,
+    private readonly report: StoreProblemReporter,
+  ) {}
+
+  /** Rejects only when the platform store cannot be read at all. */
+  static async load(
+    backend: StorageBackend = AsyncStorage,
+    report: StoreProblemReporter = warn,
+  ): Promise<AppStore> {
+    const store = new AppStore(backend, report);
+    const pairs = await backend.multiGet(allStoredValues.map((value) => value.key));
+    const raws = new Map(pairs);
+    for (const value of allStoredValues) store.adopt(value, raws.get(value.key) ?? null);
+    return store;
+  }
+
+  get privacyAgreed(): boolean {
+    return this.read(privacyConsent);
+  }
+
+  agreeToPrivacy(): void {
+    this.write(privacyConsent, true);
+  }
+
+  get member(): MemberInfo | null {
+    return this.read(signedInMember);
+  }
+
+  /** null signs out: the key keeps an empty text rather than being removed. */
+  setMember(member: MemberInfo | null): void {
+    this.write(signedInMember, member);
+  }
+
+  get favorites(): readonly string[] {
+    return this.read(favoriteEntries);
+  }
+
+  setFavorites(entries: readonly string[]): void {
+    this.write(favoriteEntries, entries);
+  }
+
+  private adopt(value: Pick<StoredValue<unknown>, 'key' | 'decode'>, raw: string | null): void {
+    if (raw === null) return;
+    try {
+      this.values.set(value.key, value.decode(JSON.parse(raw)));
+    } catch (error) {
+      // Read as absent: the next write replaces it with a value the app can read back.
+      this.reportOnce(
+        value.key,
+        `"${value.key}" cannot be read and counts as absent: ${describe(error)}`,
+      );
+    }
+  }
+
+  private read<T>(value: StoredValue<T>): T {
+    return this.values.has(value.key) ? (this.values.get(value.key) as T) : value.absent;
+  }
+
+  private write<T>(value: StoredValue<T>, next: T): void {
+    const encoded = value.encode(next);
+    // A value that would not read back is a fault of the caller, never something to persist.
+    const stored = value.decode(encoded);
+    this.values.set(value.key, stored);
+    this.backend
+      .setItem(value.key, JSON.stringify(encoded))
+      .catch((error: unknown) =>
+        this.reportOnce(
+          `${value.key}:write`,
+          `"${value.key}" was not persisted: ${describe(error)}`,
+        ),
+      );
+  }
+
+  private reportOnce(what: string, problem: string): void {
+    if (this.reported.has(what)) return;
+    this.reported.add(what);
+    this.report(problem);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
