@@ -61,7 +61,7 @@ export function PrivacyConsentDialog() {
           {/* Laid out as Dialog.Actions would, which restyles its children's touch areas. */}
           <View style={styles.actions}>
             <TouchTarget label="退出" onPress={exitApp} vertical={5} style={styles.firstAction}>
-              <Button compact accessible={false} textColor={palette.black}>
+              <Button compact onPress={exitApp} accessible={false} textColor={palette.black}>
                 退出
               </Button>
             </TouchTarget>
@@ -71,7 +71,12 @@ export function PrivacyConsentDialog() {
               vertical={5}
               style={styles.action}
             >
-              <Button compact accessible={false} textColor={palette.brandText}>
+              <Button
+                compact
+                onPress={() => launch.agree()}
+                accessible={false}
+                textColor={palette.brandText}
+              >
                 同意并继续
               </Button>
             </TouchTarget>

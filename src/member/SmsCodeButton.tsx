@@ -16,7 +16,13 @@ export function SmsCodeButton({ seconds, onPress }: Props) {
   const disabled = seconds > 0;
   return (
     <TouchTarget label={label} onPress={onPress} disabled={disabled} vertical={4}>
-      <Button mode="outlined" disabled={disabled} accessible={false} style={styles.button}>
+      <Button
+        mode="outlined"
+        onPress={onPress}
+        disabled={disabled}
+        accessible={false}
+        style={styles.button}
+      >
         {label}
       </Button>
     </TouchTarget>

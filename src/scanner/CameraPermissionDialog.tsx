@@ -55,7 +55,7 @@ function DialogAction({
 }) {
   return (
     <TouchTarget label={label} onPress={onPress} vertical={5} horizontal={2}>
-      <Button compact accessible={false} textColor={palette.brandText}>
+      <Button compact onPress={onPress} accessible={false} textColor={palette.brandText}>
         {label}
       </Button>
     </TouchTarget>

@@ -86,7 +86,13 @@ export function SearchPage() {
           />
           <View style={styles.gap} />
           <TouchTarget label="取消" onPress={() => navigation.goBack()} vertical={5} horizontal={2}>
-            <Button mode="text" textColor={palette.brand} accessible={false} compact>
+            <Button
+              mode="text"
+              onPress={() => navigation.goBack()}
+              textColor={palette.brand}
+              accessible={false}
+              compact
+            >
               取消
             </Button>
           </TouchTarget>

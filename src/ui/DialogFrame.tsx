@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useDialogFocus } from './dialogFocus';
+import { dialogFrameFocusStyle, useDialogFocus } from './dialogFocus';
 
 type Props = {
   /** The `id` of the dialog's title, which names it. */
@@ -21,7 +21,14 @@ export function DialogFrame({ titleId, active, onEscape, style, children }: Prop
   const frame = useRef<View>(null);
   useDialogFocus(frame, active, onEscape);
   return (
-    <View ref={frame} role="dialog" aria-modal aria-labelledby={titleId} style={style}>
+    <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      style={[style, dialogFrameFocusStyle]}
+    >
       {children}
     </View>
   );

@@ -11,7 +11,7 @@ const InertView = View as unknown as (props: ViewProps & { readonly inert: boole
  */
 export function LookOnly({ children }: { readonly children: ReactNode }) {
   return (
-    <InertView pointerEvents="none" inert>
+    <InertView pointerEvents="none" inert aria-hidden>
       {children}
     </InertView>
   );

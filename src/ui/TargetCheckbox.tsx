@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { activateOnKeys } from './keyActivation';
+import { LookOnly } from './LookOnly';
 
 type Props = {
   readonly checked: boolean;
@@ -31,26 +32,18 @@ export function TargetCheckbox({ checked, onToggle, label, color }: Props) {
       style={styles.target}
       {...activateOnKeys(onToggle, [' '])}
     >
-      <View
-        style={styles.paper}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        pointerEvents="none"
-      >
+      <LookOnly>
         <Checkbox.Android
           status={checked ? 'checked' : 'unchecked'}
           onPress={onToggle}
           color={color}
-          focusable={false}
           accessible={false}
-          aria-checked={checked}
         />
-      </View>
+      </LookOnly>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   target: { width: targetSide, height: targetSide, margin: -ring, padding: ring },
-  paper: { width: paperSide, height: paperSide },
 });

@@ -12,7 +12,10 @@ type Props = {
   /** … and to either side. */
   readonly horizontal?: number;
   readonly style?: StyleProp<ViewStyle>;
-  /** The control's look only (a Paper button without `onPress`, `accessible={false}`). */
+  /**
+   * The control's look only: a Paper button with `accessible={false}` (and its `onPress`, which
+   * Paper needs to draw it enabled; it never receives the touch).
+   */
   readonly children: ReactNode;
 };
 

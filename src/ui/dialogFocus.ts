@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewStyle } from 'react-native';
+
+export const dialogFrameFocusStyle: ViewStyle = {};
 
 /**
  * On a phone the dialog is the top view and TalkBack starts there; the system back key is the

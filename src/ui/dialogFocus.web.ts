@@ -1,11 +1,15 @@
 import { createFocusTrap } from 'focus-trap';
 import { type RefObject, useEffect, useEffectEvent, useRef } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewStyle } from 'react-native';
+
+// The dialog takes focus only to hand it on to its controls; a ring around all of it would
+// mark nothing the keys can act on.
+export const dialogFrameFocusStyle = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 /**
  * While `active`, Tab and Shift+Tab cycle inside the dialog, and focus starts in it: where it
- * last was when the dialog is shown again (after a page above it closed), else its first
- * control. When it closes, focus goes back to what had it before it opened. Escape calls
+ * last was when the dialog is shown again (after a page above it closed), else on the dialog
+ * (which needs `tabIndex={-1}`). When it closes, focus goes back to what had it before it opened. Escape calls
  * `onEscape` when given; a dialog without it cannot be dismissed by key.
  */
 export function useDialogFocus(
@@ -26,9 +30,11 @@ export function useDialogFocus(
     };
     node.addEventListener('focusin', remember);
     const trap = createFocusTrap(node, {
+      // The dialog itself at first, so a screen reader starts with its name and the keys
+      // with its first control; a control chosen before a page opened above it, after.
       initialFocus: () => {
         const last = lastInside.current;
-        return last && node.contains(last) ? last : undefined;
+        return last && last !== node && node.contains(last) ? last : node;
       },
       fallbackFocus: node,
       escapeDeactivates: () => {
