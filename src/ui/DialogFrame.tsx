@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { dialogFrameFocusStyle, useDialogFocus } from './dialogFocus';
@@ -18,11 +18,11 @@ type Props = {
  * which keeps the keyboard inside while it is in front (see useDialogFocus).
  */
 export function DialogFrame({ titleId, active, onEscape, style, children }: Props) {
-  const frame = useRef<View>(null);
+  const [frame, setFrame] = useState<View | null>(null);
   useDialogFocus(frame, active, onEscape);
   return (
     <View
-      ref={frame}
+      ref={setFrame}
       role="dialog"
       aria-modal
       aria-labelledby={titleId}

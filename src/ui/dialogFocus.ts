@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 export const dialogFrameFocusStyle: ViewStyle = {};
@@ -8,7 +7,7 @@ export const dialogFrameFocusStyle: ViewStyle = {};
  * way out. Nothing to trap; the web twin keeps the keyboard inside.
  */
 export function useDialogFocus(
-  _frame: RefObject<View | null>,
+  _frame: View | null,
   _active: boolean,
   _onEscape?: () => void,
 ): void {}

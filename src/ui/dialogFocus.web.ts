@@ -1,5 +1,5 @@
 import { createFocusTrap } from 'focus-trap';
-import { type RefObject, useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 // The dialog takes focus only to hand it on to its controls; a ring around all of it would
@@ -9,21 +9,18 @@ export const dialogFrameFocusStyle = { outlineStyle: 'none' } as unknown as View
 /**
  * While `active`, Tab and Shift+Tab cycle inside the dialog, and focus starts in it: where it
  * last was when the dialog is shown again (after a page above it closed), else on the dialog
- * (which needs `tabIndex={-1}`). When it closes, focus goes back to what had it before it opened. Escape calls
+ * (which needs `tabIndex={-1}`). `frame` comes from a callback ref: a dialog's content often
+ * mounts a moment after it is asked to show (Paper's menu measures its anchor first). When it closes, focus goes back to what had it before it opened. Escape calls
  * `onEscape` when given; a dialog without it cannot be dismissed by key.
  */
-export function useDialogFocus(
-  frame: RefObject<View | null>,
-  active: boolean,
-  onEscape?: () => void,
-): void {
+export function useDialogFocus(frame: View | null, active: boolean, onEscape?: () => void): void {
   const lastInside = useRef<HTMLElement | null>(null);
   const escape = useEffectEvent(() => onEscape?.());
   const escapable = onEscape !== undefined;
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
-    const node = frame.current as unknown as HTMLElement | null;
+    const node = frame as unknown as HTMLElement | null;
     if (!active || !node) return;
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastInside.current = event.target;
