@@ -16,6 +16,9 @@ const titles: Partial<Record<keyof RootStackParamList, string>> = {
   Scanner: '扫一扫',
 };
 
+// Pages whose app bar has the theme's plain look.
+const surfaceBars: readonly (keyof RootStackParamList)[] = ['Search', 'Scanner'];
+
 type Props = {
   readonly route: keyof RootStackParamList;
   readonly onBack: () => void;
@@ -29,7 +32,11 @@ export function PageLoading({ route, onBack }: Props) {
   const title = titles[route];
   return (
     <View style={styles.page}>
-      <AppBar title={title ?? ''} onBack={title === undefined ? undefined : onBack} />
+      <AppBar
+        title={title ?? ''}
+        onBack={title === undefined ? undefined : onBack}
+        look={surfaceBars.includes(route) ? 'surface' : 'brand'}
+      />
       <View style={styles.body}>
         <ActivityIndicator size="large" color={palette.brand} accessibilityLabel="加载中" />
       </View>

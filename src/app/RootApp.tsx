@@ -34,6 +34,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
 import { LaunchContext } from './LaunchContext';
 import { OfflineNotice } from './OfflineNotice';
+import { PageFocus } from './PageFocus';
 import { PageLoading } from './PageLoading';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartNotice } from './StartNotice';
@@ -106,11 +107,13 @@ function RootNavigator({
         initialRouteName="Start"
         screenOptions={{ headerShown: false }}
         screenLayout={({ children, route, navigation }) => (
-          <Suspense
-            fallback={<PageLoading route={route.name} onBack={() => navigation.goBack()} />}
-          >
-            {children}
-          </Suspense>
+          <PageFocus navigation={navigation}>
+            <Suspense
+              fallback={<PageLoading route={route.name} onBack={() => navigation.goBack()} />}
+            >
+              {children}
+            </Suspense>
+          </PageFocus>
         )}
       >
         <RootStack.Screen name="Start">

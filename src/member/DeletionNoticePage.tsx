@@ -15,7 +15,7 @@ export function DeletionNoticePage() {
   return (
     <View style={styles.page}>
       <AppBar title="注销须知" onBack={() => navigation.goBack()} />
-      <WebContentView url={contentBaseUrl + '/post?id=976'} />
+      <WebContentView url={contentBaseUrl + '/post?id=976'} title="注销须知" />
       <View style={[styles.footer, { paddingBottom: 20 + insets.bottom }]}>
         <PillButton
           label="我已阅读并同意注销须知"

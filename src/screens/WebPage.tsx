@@ -28,7 +28,7 @@ export function WebPage({ title, url, standalone }: WebPageParams) {
           </>
         }
       />
-      <WebContentView url={url} />
+      <WebContentView url={url} title={title} />
     </View>
   );
 }

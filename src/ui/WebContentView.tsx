@@ -5,7 +5,11 @@ import { palette } from '../theme/theme';
 import { loadableUrl } from './loadableUrl';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 
-type Props = { readonly url: string };
+type Props = {
+  readonly url: string;
+  /** Names the frame on the web; TalkBack reads the page itself. */
+  readonly title?: string;
+};
 
 /** The platform web view: scripts on, white background, one GET of the URL. */
 export function WebContentView({ url }: Props) {

@@ -1,22 +1,63 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/theme';
 import { loadableUrl } from './loadableUrl';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 
-type Props = { readonly url: string };
+type Props = {
+  readonly url: string;
+  /** What a screen reader calls the frame; the address when there is no title. */
+  readonly title?: string;
+};
+
+// The frame is a Tab stop (its page's links come next), and the browser draws no ring on it:
+// it gets one, inside its edge, while the keys are in its page.
+const focusedFrame = { outline: `2px solid ${palette.brand}`, outlineOffset: -2 };
+
+/**
+ * Whether the keys are in the frame's page. The frame itself neither matches `:focus` nor gets
+ * a focus event then; the window loses focus to it, and gets it back when the keys come out.
+ */
+function useFrameFocused(frame: { readonly current: HTMLIFrameElement | null }): boolean {
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    const blurred = () => {
+      // The frame becomes the active element only after the window's blur has been handled.
+      setTimeout(() => setFocused(document.activeElement === frame.current), 0);
+    };
+    const back = () => setFocused(false);
+    window.addEventListener('blur', blurred);
+    window.addEventListener('focus', back);
+    document.addEventListener('focusin', back);
+    return () => {
+      window.removeEventListener('blur', blurred);
+      window.removeEventListener('focus', back);
+      document.removeEventListener('focusin', back);
+    };
+  }, [frame]);
+  return focused;
+}
 
 /** The browser's twin of the platform web view: an iframe filling the body. */
-export function WebContentView({ url }: Props) {
+export function WebContentView({ url, title }: Props) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const focused = useFrameFocused(frame);
   const loadable = loadableUrl(url);
   if (loadable === null) return <UnloadableUrlNotice url={url} />;
   return (
     <View style={styles.view}>
       {createElement('iframe', {
+        ref: frame,
         src: loadable,
-        title: loadable,
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: palette.white },
+        title: title || loadable,
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          backgroundColor: palette.white,
+          ...(focused ? focusedFrame : null),
+        },
       })}
     </View>
   );
