@@ -7,10 +7,12 @@ import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { activateOnKeys } from '../ui/keyActivation';
+import { useNarrowLayout } from '../ui/narrowLayout';
 import { PillButton } from '../ui/PillButton';
 import { TargetCheckbox } from '../ui/TargetCheckbox';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
 import { useStore } from '../storage/StoreContext';
+import { FieldRow } from './FieldRow';
 import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -39,6 +41,8 @@ export function LoginPage() {
   // Every press sends a request; only the first accepted answer signs in and closes the page.
   const closed = useRef(false);
   const texts = modeTexts[loginMode];
+  // In a narrow window the hints need the room of the fields' side padding.
+  const fieldText = useNarrowLayout() ? styles.narrowFieldText : undefined;
   const enabled = canSubmit(phone, secret, agreed);
 
   const askForCode = () => {
@@ -78,28 +82,28 @@ export function LoginPage() {
           placeholder="请输入11位手机号"
           placeholderTextColor={palette.mutedGrey}
           style={styles.field}
-          contentStyle={styles.fieldText}
+          contentStyle={fieldText}
           accessibilityLabel="请输入11位手机号"
         />
-        <View style={styles.secretRow}>
-          <FocusRingTextInput
-            mode="flat"
-            value={secret}
-            onChangeText={setSecret}
-            secureTextEntry={loginMode === 2}
-            placeholder={texts.hint}
-            placeholderTextColor={palette.mutedGrey}
-            style={[styles.field, styles.secret]}
-            contentStyle={styles.fieldText}
-            accessibilityLabel={texts.hint}
-          />
-          {loginMode === 1 && (
-            <>
-              <View style={styles.gap} />
-              <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
-            </>
-          )}
-        </View>
+        <FieldRow
+          style={styles.secretRow}
+          field={
+            <FocusRingTextInput
+              mode="flat"
+              value={secret}
+              onChangeText={setSecret}
+              secureTextEntry={loginMode === 2}
+              placeholder={texts.hint}
+              placeholderTextColor={palette.mutedGrey}
+              style={styles.field}
+              contentStyle={fieldText}
+              accessibilityLabel={texts.hint}
+            />
+          }
+          button={
+            loginMode === 1 && <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
+          }
+        />
         <View style={styles.submit}>
           <PillButton label="登录" onPress={logIn} disabled={!enabled} />
         </View>
@@ -133,10 +137,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
   field: { backgroundColor: 'transparent', fontSize: 16 },
-  fieldText: { paddingHorizontal: 4 },
-  secretRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  secret: { flex: 1 },
-  gap: { width: 10 },
+  narrowFieldText: { paddingLeft: 4, paddingRight: 4 },
+  secretRow: { marginTop: 12 },
   submit: { marginTop: 40 },
   agreement: {
     flexDirection: 'row',

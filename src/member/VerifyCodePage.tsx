@@ -9,6 +9,7 @@ import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
 import { useStore } from '../storage/StoreContext';
 import { showMemberProblem } from './showMemberProblem';
+import { FieldRow } from './FieldRow';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -43,19 +44,21 @@ export function VerifyCodePage() {
       <View style={styles.body}>
         <Text style={styles.label}>验证码发送到</Text>
         <Text style={styles.mobile}>{mobile}</Text>
-        <View style={styles.codeRow}>
-          <FocusRingTextInput
-            mode="flat"
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-            placeholderTextColor={palette.mutedGrey}
-            style={styles.field}
-            accessibilityLabel="请输入验证码"
-          />
-          <View style={styles.gap} />
-          <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
-        </View>
+        <FieldRow
+          style={styles.codeRow}
+          field={
+            <FocusRingTextInput
+              mode="flat"
+              value={code}
+              onChangeText={setCode}
+              placeholder="请输入验证码"
+              placeholderTextColor={palette.mutedGrey}
+              style={styles.field}
+              accessibilityLabel="请输入验证码"
+            />
+          }
+          button={<SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />}
+        />
         <View style={styles.next}>
           <PillButton label="下一步" onPress={next} disabled={!nextEnabled(code)} />
         </View>
@@ -69,8 +72,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 24 },
   label: { fontSize: 16, color: palette.black },
   mobile: { fontSize: 22, color: palette.black, marginTop: 8, letterSpacing: 1 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  field: { flex: 1, backgroundColor: 'transparent', fontSize: 16 },
-  gap: { width: 10 },
+  codeRow: { marginTop: 16 },
+  field: { backgroundColor: 'transparent', fontSize: 16 },
   next: { marginTop: 50 },
 });

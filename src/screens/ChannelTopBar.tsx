@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/theme';
 import { decorativeImage } from '../ui/decorativeImage';
 import { activateOnKeys } from '../ui/keyActivation';
 import { keepSpaces } from '../ui/keepSpaces';
+import { useNarrowLayout } from '../ui/narrowLayout';
 
 type Props = {
   /** The member-entry tab's cover. */
@@ -16,16 +17,12 @@ type Props = {
   readonly onMine?: () => void;
 };
 
-/**
- * Below this width (a small screen, or the browser zoomed to 150 % and more) the name, a usable
- * search box and the "mine" image do not fit one row: the search box moves to a row of its own.
- */
-export const stackedTopBarWidth = 280;
-
 /** App name, the search box (only its hint and scan glyph react) and the "mine" image. */
 export function ChannelTopBar({ mineImageUri, onSearch, onScan, onMine }: Props) {
   const insets = useSafeAreaInsets();
-  const stacked = useWindowDimensions().width < stackedTopBarWidth;
+  // In a narrow window the name, a usable search box and the "mine" image do not fit one row:
+  // the search box moves to a row of its own.
+  const stacked = useNarrowLayout();
   const searchBox = (
     <View style={[styles.searchBox, stacked && styles.searchBoxStacked]}>
       <MaterialIcons name="search" size={16} color={palette.white} aria-hidden />
@@ -90,6 +87,7 @@ const nameMaxScale = 1.3;
 const scanRing = (48 - 16) / 2;
 const mineRingX = (48 - 25) / 2;
 const mineRingY = (48 - 30) / 2;
+const hintRing = 8;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.brand },
@@ -106,7 +104,8 @@ const styles = StyleSheet.create({
   searchBox: {
     width: 190,
     flexShrink: 1,
-    height: 35,
+    // Taller only when a large system font needs it.
+    minHeight: 35,
     borderRadius: 20,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -116,8 +115,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchBoxStacked: { width: 'auto', flexShrink: 0 },
-  // The hint gives way first when the row is short of room, ending in an ellipsis.
-  hint: { color: palette.white, fontSize: 13, flexShrink: 1, paddingVertical: 7 },
+  // The hint gives way first when the row is short of room, ending in an ellipsis. Its
+  // pressable area reaches 48 high, beyond the box, and takes no more room than before.
+  hint: {
+    color: palette.white,
+    fontSize: 13,
+    flexShrink: 1,
+    paddingVertical: hintRing + 7,
+    marginVertical: -hintRing,
+  },
   scanTarget: { padding: scanRing, margin: -scanRing },
   mineTarget: {
     paddingHorizontal: mineRingX,

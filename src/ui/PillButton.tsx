@@ -31,12 +31,15 @@ export function PillButton({ label, onPress, disabled = false }: Props) {
 const styles = StyleSheet.create({
   button: {
     width: 250,
-    height: 48,
+    // A narrow window (large text) has less than 250 across.
+    maxWidth: '100%',
+    minHeight: 48,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { color: palette.white, fontSize: 16 },
+  // Centred on two lines too, when a narrow window wraps it.
+  label: { color: palette.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 12 },
 });
