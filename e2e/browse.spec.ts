@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { bottomItem, openFirstLaunch, openHome, postRows } from './support/app';
+import { bottomItem, openFirstLaunch, openHome, postRows, postRowTitle } from './support/app';
 import { demoRequests, failNext, resetDemo } from './support/demoControl';
 import { pullDown } from './support/pull';
 import { saveScreen } from './support/screenshots';
@@ -164,7 +164,7 @@ test.describe('browsing', () => {
     await page.getByRole('tab', { name: '新闻' }).click();
     const row = postRows(page).first();
     await expect(row).toBeVisible();
-    const title = (await row.getAttribute('aria-label')) ?? '';
+    const title = await postRowTitle(row);
     expect(title).not.toBe('');
     await row.click();
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText(title);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome, postRows } from './support/app';
+import { openHome, postRows, postRowTitle } from './support/app';
 import { resetDemo } from './support/demoControl';
 import {
   demoMember,
@@ -19,7 +19,7 @@ async function openFirstPost(page: import('@playwright/test').Page) {
   await page.getByRole('tab', { name: '新闻' }).click();
   const row = postRows(page).first();
   await expect(row).toBeInViewport();
-  const title = (await row.getAttribute('aria-label')) ?? '';
+  const title = await postRowTitle(row);
   await row.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   return title;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome } from './support/app';
+import { openHome, postRowTitle } from './support/app';
 import { demoRequests, resetDemo } from './support/demoControl';
 import { saveScreen } from './support/screenshots';
 
@@ -45,7 +45,7 @@ test('search by keyword, page to the end, open a result and cancel back', async 
   ]);
 
   const last = resultRows(page).last();
-  const title = (await last.getAttribute('aria-label')) ?? '';
+  const title = await postRowTitle(last);
   await last.click();
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText(title);
   await page.getByLabel('返回').last().click();

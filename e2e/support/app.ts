@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app as on a first launch (each test has fresh storage) and waits for the dialog. */
 export async function openFirstLaunch(page: Page): Promise<void> {
@@ -19,6 +19,11 @@ export const postRows = (page: Page) =>
     .getByRole('button')
     .filter({ hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })
     .filter({ visible: true });
+
+/** A post row's title: its first line of text (the row is named by its title and time). */
+export async function postRowTitle(row: Locator): Promise<string> {
+  return ((await row.locator('[dir="auto"]').first().textContent()) ?? '').trim();
+}
 
 export const bottomItem = (page: Page, title: string) =>
   page.getByRole('tab', { name: title }).or(page.getByRole('button', { name: title, exact: true }));
