@@ -21,6 +21,7 @@ const welcomeText =
     '4、在您开启设备信息权限后，您允许我们获取您的设备信息以作为您设备的唯一标识,参与邀请活动、了解产品适配性、识别异常状态。(更多详细信息请参阅隐私政策)',
     '以上权限均不会默认开启，我们会在相关的场景中向您申请，只有经过您明示授权才会开启、在实现功能或服务时使用。',
   ].join('\n') + '\n    ';
+const title = '隐私政策';
 const titleId = 'privacy-consent-title';
 
 /**
@@ -43,9 +44,9 @@ export function PrivacyConsentDialog() {
   return (
     <View style={styles.backdrop}>
       <Surface style={styles.dialog} elevation={3}>
-        <DialogFrame titleId={titleId} active={inFront}>
+        <DialogFrame titleId={titleId} title={title} active={inFront}>
           <Dialog.Title id={titleId} style={styles.title}>
-            隐私政策
+            {title}
           </Dialog.Title>
           <View style={styles.content}>
             {/* A Tab stop of its own, so the keys can scroll the text. */}

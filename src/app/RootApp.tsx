@@ -15,6 +15,7 @@ import { MemberEntryTabContext } from '../content/memberEntryTab';
 import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
 import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { WebPage } from '../screens/WebPage';
+import { AppUnderPortals } from '../ui/appCover';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { HomeShell } from './HomeShell';
@@ -60,19 +61,22 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
         <PaperProvider theme={paperTheme} settings={paperIconSettings}>
           <PhoneFrame>
             {view.stage === 'ready' ? (
-              <LaunchContext.Provider value={launch}>
-                <StoreProvider store={view.store}>
-                  <ContentCacheProvider cache={view.cache}>
-                    <MemberEntryTabContext.Provider value={view.memberTab}>
-                      <RootNavigator
-                        waitingForServer={view.waitingForServer}
-                        onReady={launch.navigatorMounted}
-                      />
-                      {view.offline && <OfflineNotice />}
-                    </MemberEntryTabContext.Provider>
-                  </ContentCacheProvider>
-                </StoreProvider>
-              </LaunchContext.Provider>
+              // Out of reach while the camera notice or the page menu is drawn above it.
+              <AppUnderPortals>
+                <LaunchContext.Provider value={launch}>
+                  <StoreProvider store={view.store}>
+                    <ContentCacheProvider cache={view.cache}>
+                      <MemberEntryTabContext.Provider value={view.memberTab}>
+                        <RootNavigator
+                          waitingForServer={view.waitingForServer}
+                          onReady={launch.navigatorMounted}
+                        />
+                        {view.offline && <OfflineNotice />}
+                      </MemberEntryTabContext.Provider>
+                    </ContentCacheProvider>
+                  </StoreProvider>
+                </LaunchContext.Provider>
+              </AppUnderPortals>
             ) : (
               <StartNotice
                 text={view.stage === 'store-unreadable' ? '无法读取本地设置，正在重试…' : null}

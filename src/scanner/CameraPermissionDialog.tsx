@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
+import { useCoverApp } from '../ui/appCover';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TouchTarget } from '../ui/TouchTarget';
 import {
@@ -12,6 +13,7 @@ import {
 } from './cameraPermissionPrompt';
 
 const message = '为了正常使用二维码扫描功能，应用需要访问您的相机，请点击“同意”以继续。';
+const title = '相机权限申请';
 const titleId = 'camera-permission-title';
 
 /** Mounted once at the root; shows the camera permission question when one is asked. */
@@ -23,13 +25,14 @@ export function CameraPermissionDialog() {
   );
   const decline = () => answerCameraPermission(false);
   const agree = () => answerCameraPermission(true);
+  useCoverApp(visible);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={decline}>
-        <DialogFrame titleId={titleId} active={visible} onEscape={decline}>
+        <DialogFrame titleId={titleId} title={title} active={visible} onEscape={decline}>
           {/* Paper gives its first child the top margin; here that is the frame. */}
           <Dialog.Title id={titleId} style={styles.title}>
-            相机权限申请
+            {title}
           </Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>

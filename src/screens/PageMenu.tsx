@@ -4,6 +4,7 @@ import { Appbar, Menu } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
 import { appBarIconTarget } from '../ui/AppBar';
+import { useCoverApp } from '../ui/appCover';
 import { useDialogFocus } from '../ui/dialogFocus';
 import { menuKeys } from '../ui/menuKeys';
 import { copyPageLink } from './copyPageLink';
@@ -29,6 +30,7 @@ export function PageMenu({ title, url }: Props) {
   const close = () => setOpen(false);
   // Keys stay in the open menu; Escape closes it and focus returns to "更多".
   useDialogFocus(items, open, close);
+  useCoverApp(open);
 
   const measure = () =>
     button.current?.measureInWindow((x, y, _width, height) => setBelow({ x, y: y + height }));
@@ -55,7 +57,7 @@ export function PageMenu({ title, url }: Props) {
         />
       </View>
       {open && (
-        <Menu visible anchor={below} onDismiss={close}>
+        <Menu visible anchor={below} onDismiss={close} overlayAccessibilityLabel="关闭菜单">
           <View ref={setItems} role="menu" aria-label="更多" {...menuKeys}>
             <Menu.Item title="分享" onPress={choose(() => sharePage({ title, url }))} />
             <Menu.Item title="复制链接" onPress={choose(() => copyPageLink(url))} />

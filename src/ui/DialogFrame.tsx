@@ -6,6 +6,8 @@ import { dialogFrameFocusStyle, useDialogFocus } from './dialogFocus';
 type Props = {
   /** The `id` of the dialog's title, which names it. */
   readonly titleId: string;
+  /** The title's text, announced on a phone when the dialog comes to the front. */
+  readonly title: string;
   /** Whether the dialog is the thing in front now: shown, and no page pushed above it. */
   readonly active: boolean;
   readonly onEscape?: () => void;
@@ -17,15 +19,16 @@ type Props = {
  * The part of a dialog that assistive technology sees: a modal dialog named by its title,
  * which keeps the keyboard inside while it is in front (see useDialogFocus).
  */
-export function DialogFrame({ titleId, active, onEscape, style, children }: Props) {
+export function DialogFrame({ titleId, title, active, onEscape, style, children }: Props) {
   const [frame, setFrame] = useState<View | null>(null);
-  useDialogFocus(frame, active, onEscape);
+  useDialogFocus(frame, active, onEscape, title);
   return (
     <View
       ref={setFrame}
       role="dialog"
       aria-modal
       aria-labelledby={titleId}
+      accessibilityViewIsModal={active}
       tabIndex={-1}
       style={[style, dialogFrameFocusStyle]}
     >

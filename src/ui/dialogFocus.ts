@@ -1,13 +1,20 @@
-import type { View, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, type View, type ViewStyle } from 'react-native';
 
 export const dialogFrameFocusStyle: ViewStyle = {};
 
 /**
- * On a phone the dialog is the top view and TalkBack starts there; the system back key is the
- * way out. Nothing to trap; the web twin keeps the keyboard inside.
+ * On a phone the system back key is the way out and the app beneath a portal dialog is hidden
+ * from TalkBack (useCoverApp); the dialog's title is announced as it comes to the front, as
+ * Android announces a dialog window. The web twin keeps the keyboard inside.
  */
 export function useDialogFocus(
   _frame: View | null,
-  _active: boolean,
+  active: boolean,
   _onEscape?: () => void,
-): void {}
+  title?: string,
+): void {
+  useEffect(() => {
+    if (active && title) AccessibilityInfo.announceForAccessibility(title);
+  }, [active, title]);
+}

@@ -13,7 +13,13 @@ export const dialogFrameFocusStyle = { outlineStyle: 'none' } as unknown as View
  * mounts a moment after it is asked to show (Paper's menu measures its anchor first). When it closes, focus goes back to what had it before it opened. Escape calls
  * `onEscape` when given; a dialog without it cannot be dismissed by key.
  */
-export function useDialogFocus(frame: View | null, active: boolean, onEscape?: () => void): void {
+export function useDialogFocus(
+  frame: View | null,
+  active: boolean,
+  onEscape?: () => void,
+  // Screen readers read the dialog's name from its aria-labelledby.
+  _title?: string,
+): void {
   const lastInside = useRef<HTMLElement | null>(null);
   const escape = useEffectEvent(() => onEscape?.());
   const escapable = onEscape !== undefined;

@@ -1,0 +1,43 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Concealed } from './Concealed';
+
+// How many dialogs drawn above the app (in Paper's portal) are open now.
+let open = 0;
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
+
+/**
+ * While `active`, the app beneath this portal dialog or menu is out of reach: TalkBack's swipes
+ * and the browser's keys and screen readers stay in what is in front.
+ */
+export function useCoverApp(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    open += 1;
+    changed();
+    return () => {
+      open -= 1;
+      changed();
+    };
+  }, [active]);
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const covered = () => open > 0;
+
+/** The app beneath Paper's portal: concealed while a dialog or menu drawn there is open. */
+export function AppUnderPortals({ children }: { readonly children: ReactNode }) {
+  const hidden = useSyncExternalStore(subscribe, covered, covered);
+  return (
+    <Concealed hidden={hidden} style={styles.fill}>
+      {children}
+    </Concealed>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
