@@ -311,7 +311,9 @@ test.describe('keyboard', () => {
     await expect(more).toHaveAttribute('aria-expanded', 'false');
     await more.focus();
     await page.keyboard.press('Enter');
-    await expect(more).toHaveAttribute('aria-expanded', 'true');
+    // The page beneath the open menu is out of reach, "更多" included.
+    await expect(page.locator('[aria-haspopup="menu"]')).toHaveAttribute('aria-expanded', 'true');
+    await expect(more).toHaveCount(0);
     const focused = async () => (await focusedStop(page))?.name;
     // Open once it has stopped growing; Paper then puts focus on the first item.
     await page.getByRole('menuitem', { name: '分享' }).evaluate(async (item) => {

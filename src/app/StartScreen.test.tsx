@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeContentServer, type FakeAnswer } from '../testing/fakeContentServer';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { advance } from '../testing/fakeClock';
+import { getDialog } from '../testing/dialog';
 import { launchApp } from '../testing/launchApp';
 import { Launch } from './Launch';
 
@@ -76,6 +77,18 @@ describe('first launch', () => {
     expect(screen.getByRole('button', { name: '退出' })).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(footerRequests(server)).toBe(0);
+  });
+
+  it('is a dialog named by its title, with the agreements as links and two named buttons', async () => {
+    serve(tabsAnswer);
+    await launch();
+    const dialog = getDialog('隐私政策');
+    expect(within(dialog).getByRole('link', { name: '《用户协议》' })).toBeTruthy();
+    expect(within(dialog).getByRole('link', { name: '、《隐私政策》' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: '退出' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: '同意并继续' })).toBeTruthy();
+    // The buttons' drawn looks are not second controls.
+    expect(within(dialog).getAllByRole('button')).toHaveLength(2);
   });
 
   it('opens the user agreement above the dialog, which is still there after back', async () => {

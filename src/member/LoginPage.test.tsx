@@ -5,6 +5,7 @@ import type { AppStore } from '../storage/AppStore';
 import { advance } from '../testing/fakeClock';
 import { memberServer, type MemberAnswer } from '../testing/memberServer';
 import { renderScreen } from '../testing/renderScreen';
+import { fixedHeightAbove, phoneWindow, scaledTextHeight, sideBySide } from '../testing/textLayout';
 import { testStore } from '../testing/testStore';
 import { canSubmit, LoginPage } from './LoginPage';
 
@@ -176,4 +177,84 @@ describe('the login page', () => {
     );
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
+});
+
+describe('for a screen reader', () => {
+  it('the agreement box is one checkbox whose checked state follows each press', () => {
+    renderLogin();
+    const box = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
+    fireEvent.press(box());
+    expect(box()).not.toBeChecked();
+    // Paper's own box is drawn inside, not a second control.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
+  it('names the fields, the links and the mode switch by what they show', () => {
+    renderLogin();
+    for (const hint of ['请输入11位手机号', '请输入密码']) {
+      expect(screen.getByLabelText(hint)).toBeTruthy();
+    }
+    expect(screen.getByRole('link', { name: '《用户协议》' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '、《隐私协议》' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '短信验证码登录注册>' }));
+    expect(screen.getByRole('button', { name: '账号密码登录>' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
+  it('the code button is disabled while it counts down, and says how long', async () => {
+    memberServer({ 'captcha:2': { state: true } });
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: '短信验证码登录注册>' }));
+    fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');
+    fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+    await advance(10);
+    expect(screen.getByRole('button', { name: '60秒后重发' })).toBeDisabled();
+  });
+});
+
+describe('at a large system font', () => {
+  it.each([
+    ['password', 1],
+    ['password', 2],
+    ['SMS code', 2],
+  ])('in %s mode at font scale %s no text is cut by the box around it', (mode, fontScale) => {
+    phoneWindow({ fontScale });
+    renderLogin();
+    if (mode === 'SMS code') fireEvent.press(screen.getByText('短信验证码登录注册>'));
+    const texts = screen.root.findAll(
+      (node) => (node.type as string) === 'Text' && node.props.children !== undefined,
+    );
+    expect(texts.length).toBeGreaterThan(5);
+    const cut = texts.flatMap((text) => {
+      const box = fixedHeightAbove(text);
+      const needs = scaledTextHeight(text, fontScale);
+      return box && needs > box.height
+        ? [`${String(text.props.children)}: ${needs} > ${box.height}`]
+        : [];
+    });
+    expect(cut).toEqual([]);
+  });
+
+  it.each([
+    [392, 1, true],
+    [392, 1.3, true],
+    [392, 2, false],
+    [195, 1, false],
+  ])(
+    'on a %s-wide screen at font scale %s the code button sits beside its field: %s',
+    (width, fontScale, beside) => {
+      phoneWindow({ width, fontScale });
+      renderLogin();
+      fireEvent.press(screen.getByText('短信验证码登录注册>'));
+      expect(
+        sideBySide(
+          screen.getByLabelText('请输入验证码'),
+          screen.getByRole('button', { name: '获取验证码' }),
+        ),
+      ).toBe(beside);
+    },
+  );
 });

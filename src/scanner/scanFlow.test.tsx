@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Camera, type PermissionResponse, PermissionStatus } from 'expo-camera';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
 import { paperTheme } from '../theme/theme';
 import { ChannelTopBar } from '../screens/ChannelTopBar';
+import { getDialog } from '../testing/dialog';
+import { AppUnderPortals } from '../ui/appCover';
 import { CameraPermissionDialog } from './CameraPermissionDialog';
 import { answerCameraPermission } from './cameraPermissionPrompt';
 import { startScanFlow } from './scanFlow';
@@ -39,19 +41,23 @@ function renderChannel() {
   render(
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={appNavigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start">
-              {() => <ChannelTopBar mineImageUri={undefined} onScan={() => void startScanFlow()} />}
-            </Stack.Screen>
-            <Stack.Screen name="Scanner">
-              {() => {
-                opened();
-                return <Text>scanner</Text>;
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppUnderPortals>
+          <NavigationContainer ref={appNavigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Start">
+                {() => (
+                  <ChannelTopBar mineImageUri={undefined} onScan={() => void startScanFlow()} />
+                )}
+              </Stack.Screen>
+              <Stack.Screen name="Scanner">
+                {() => {
+                  opened();
+                  return <Text>scanner</Text>;
+                }}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppUnderPortals>
         <CameraPermissionDialog />
       </PaperProvider>
     </SafeAreaProvider>,
@@ -106,6 +112,20 @@ describe.each([PermissionStatus.DENIED, PermissionStatus.UNDETERMINED])('status 
       .filter(Boolean);
     expect(labels).toEqual(['取消', '同意']);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('is a modal dialog, announced by its title, with the page beneath out of reach', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderChannel();
+    await tapScan();
+    const dialog = getDialog('相机权限申请');
+    expect(within(dialog).getByRole('button', { name: '取消' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: '同意' })).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('相机权限申请');
+    expect(screen.queryByRole('button', { name: '扫一扫' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
+    await closed();
+    expect(screen.getByRole('button', { name: '扫一扫' })).toBeTruthy();
   });
 
   it('"取消" closes the dialog and opens nothing; the next tap asks the status again', async () => {

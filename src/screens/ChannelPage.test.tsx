@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance } from '../testing/fakeClock';
-import { type FakeAnswer, fakeContentServer } from '../testing/fakeContentServer';
+import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
 import { ChannelPage } from './ChannelPage';
 
@@ -48,5 +48,26 @@ describe('the channel categories', () => {
     ]);
     expect(screen.getAllByText('新闻').length).toBeGreaterThan(0);
     expect(screen.getAllByText('影视').length).toBeGreaterThan(0);
+  });
+});
+
+describe('for a screen reader', () => {
+  it('a category page left for another stays mounted, but hidden', async () => {
+    fakeContentServer((url) => {
+      if (url.pathname.includes('/categories/')) return goodCategories;
+      const category = Number(url.searchParams.get('category'));
+      return { body: { data: posts(1, category * 1000, `${category}-`) } };
+    });
+    renderScreen(() => <ChannelPage tab={channelTab} />);
+    // The categories, then each list's first refresh 500 ms after it is shown.
+    await advance(10);
+    await advance(600);
+    expect(screen.getByText('11-11000')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '影视' }));
+    await advance(600);
+    expect(screen.getByText('12-12000')).toBeTruthy();
+    expect(screen.queryByText('11-11000')).toBeNull();
+    expect(screen.getByText('11-11000', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '影视', selected: true })).toBeTruthy();
   });
 });

@@ -64,6 +64,20 @@ describe('auto-play', () => {
   });
 });
 
+describe('for a screen reader', () => {
+  it('only the slide on screen is there, named by its post', async () => {
+    renderScreen(() => <PostGroupCarousel group={group(3)} />);
+    layOut();
+    const slides = () =>
+      screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(slides()).toEqual(['幻灯1']);
+    // The neighbours are drawn off screen, ready for a swipe, but hidden.
+    expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(3);
+    await advance(4000 + 900);
+    expect(slides()).toEqual(['幻灯2']);
+  });
+});
+
 describe('edge cases', () => {
   it('an empty group renders nothing', () => {
     renderScreen(() => <PostGroupCarousel group={group(0)} />);

@@ -18,8 +18,8 @@ const dividerHeight = 1;
 
 const titleLineHeight = 22;
 const subtitleSize = 14;
-// A line of text is about this many times its font size tall (the system font, CJK included).
-const lineFactor = 1.35;
+// A line of text is at most this many times its font size tall (the system's CJK font).
+const lineFactor = 1.45;
 
 /**
  * The largest font scale at which the title's two lines and the time still fit a text block of

@@ -1,14 +1,23 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Share } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { renderScreen } from '../testing/renderScreen';
 import { testStore } from '../testing/testStore';
 import { loadableUrl } from '../ui/loadableUrl';
 import { WebPage } from './WebPage';
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
 let stored: Awaited<ReturnType<typeof testStore>>;
 
 beforeEach(async () => {
   stored = await testStore();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 describe('which URLs load', () => {
@@ -56,5 +65,64 @@ describe('the web page', () => {
       stored,
     );
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+  });
+});
+
+describe('the page menu', () => {
+  const url = 'http://localhost:8080/post?id=1';
+
+  async function openMenu() {
+    renderScreen(() => <WebPage title="冬季供暖" url={url} standalone />, stored);
+    // The icons' font loads first.
+    await act(async () => {});
+    const more = screen.getByRole('button', { name: '更多' });
+    expect(more).toBeCollapsed();
+    await act(async () => fireEvent.press(more));
+    expect(screen.getByRole('button', { name: '更多' })).toBeExpanded();
+  }
+
+  const choose = async (item: string) => {
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: item })));
+  };
+
+  it('offers share, copy and open in the browser, and closes with a choice', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    await openMenu();
+    for (const item of ['分享', '复制链接', '在浏览器中打开']) {
+      expect(screen.getByRole('menuitem', { name: item })).toBeTruthy();
+    }
+    await choose('分享');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('button', { name: '更多' })).toBeCollapsed();
+  });
+
+  it('share hands the page title and address to the system share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openMenu();
+    await choose('分享');
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '冬季供暖', message: url }),
+      expect.objectContaining({ dialogTitle: '冬季供暖' }),
+    );
+  });
+
+  it('copy puts the address on the clipboard and says so', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await openMenu();
+    await choose('复制链接');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(url);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: '链接已复制' }));
+  });
+
+  it('open in the browser hands the address to the system', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openMenu();
+    await choose('在浏览器中打开');
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('a page that cannot load has no menu', () => {
+    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />, stored);
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
 });
