@@ -147,11 +147,16 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   agreementText: { fontSize: 13, flexShrink: 1 },
-  // 27 high as text; the padding makes the pressable area 48 high without moving anything.
+  // 27 high as text; the padding makes the pressable area 48 high without moving anything,
+  // and the focus ring, drawn inside it, clears the text.
   switch: {
     marginTop: 24 - 11,
     marginBottom: -11,
     paddingVertical: 11,
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+    borderRadius: 24,
+    outlineOffset: -4,
     alignSelf: 'center',
     fontSize: 20,
     color: palette.brand,

@@ -123,13 +123,20 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     paddingVertical: hintRing + 7,
     marginVertical: -hintRing,
+    paddingHorizontal: hintRing,
+    marginHorizontal: -hintRing,
+    borderRadius: 24,
+    outlineOffset: -hintRing,
   },
-  scanTarget: { padding: scanRing, margin: -scanRing },
+  // Round focus rings, drawn inside the areas, which reach over their neighbours.
+  scanTarget: { padding: scanRing, margin: -scanRing, borderRadius: 24, outlineOffset: -8 },
   mineTarget: {
     paddingHorizontal: mineRingX,
     paddingVertical: mineRingY,
     marginHorizontal: -mineRingX,
     marginVertical: -mineRingY,
+    borderRadius: 24,
+    outlineOffset: -6,
   },
   mine: { width: 25, height: 30 },
 });

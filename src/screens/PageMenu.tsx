@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
-import { appBarIconTarget } from '../ui/AppBar';
+import { appBarIconContent, appBarIconTarget } from '../ui/AppBar';
 import { useCoverApp } from '../ui/appCover';
 import { useDialogFocus } from '../ui/dialogFocus';
 import { menuKeys } from '../ui/menuKeys';
@@ -54,6 +54,7 @@ export function PageMenu({ title, url }: Props) {
           aria-haspopup="menu"
           aria-expanded={open}
           style={appBarIconTarget}
+          contentStyle={appBarIconContent}
         />
       </View>
       {open && (

@@ -19,6 +19,12 @@ type Props = {
  */
 export const appBarIconTarget = { width: 48, height: 48, margin: 2, borderRadius: 24 } as const;
 
+/**
+ * For the pressable inside: round like its frame, with the browser's focus ring drawn just
+ * inside the edge, since the frame clips whatever lies beyond it.
+ */
+export const appBarIconContent = { borderRadius: 24, outlineOffset: -3 } as const;
+
 /** The app's one app bar: brand background with white title and icons, or the plain surface look. */
 export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
   const ink = look === 'brand' ? palette.onBrand : palette.onSurface;
@@ -34,6 +40,7 @@ export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
           onPress={onBack}
           accessibilityLabel="返回"
           style={appBarIconTarget}
+          contentStyle={appBarIconContent}
         />
       )}
       <Appbar.Content

@@ -45,5 +45,13 @@ export function TargetCheckbox({ checked, onToggle, label, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  target: { width: targetSide, height: targetSide, margin: -ring, padding: ring },
+  // Round, with the focus ring on Paper's 36×36 rather than over the text beside it.
+  target: {
+    width: targetSide,
+    height: targetSide,
+    margin: -ring,
+    padding: ring,
+    borderRadius: targetSide / 2,
+    outlineOffset: -ring - 3,
+  },
 });

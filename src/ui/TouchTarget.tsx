@@ -38,6 +38,9 @@ export function TouchTarget({
     paddingHorizontal: horizontal,
     marginVertical: -vertical,
     marginHorizontal: -horizontal,
+    // The focus ring goes round the look rather than the area, which overlaps its neighbours,
+    // and never cuts into the look where the area reaches less far.
+    outlineOffset: -(horizontal > 0 ? Math.min(vertical, horizontal) : vertical),
   };
   return (
     <Pressable
@@ -54,6 +57,6 @@ export function TouchTarget({
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'stretch', justifyContent: 'center' },
+  area: { alignItems: 'stretch', justifyContent: 'center', borderRadius: 24 },
   pressed: { opacity: 0.7 },
 });
