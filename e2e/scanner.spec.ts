@@ -6,7 +6,10 @@ import config from '../playwright.config';
 import { openHome } from './support/app';
 import { resetDemo } from './support/demoControl';
 import { type QrInFrame, qrCardSide, scanWindowInFrame, writeQrY4m } from './support/fakeCamera';
+import { expectNoSeriousViolations } from './support/axe';
+import { expectWalk, focusPageStart, tabThrough, tabTo } from './support/keyboard';
 import { saveScreen } from './support/screenshots';
+import { expectTouchTargets } from './support/targets';
 
 // Chromium's fake camera plays a file chosen at launch; the files are written when this file
 // loads, before any browser starts.
@@ -181,8 +184,24 @@ test.describe('the scanner page', () => {
     });
     // The fake camera has no light and is the only camera.
     await expect(page.getByLabel('手电筒不可用')).toBeVisible();
-    await expect(page.getByRole('button', { name: '手电筒' })).toHaveCount(0);
+    await expect(page.getByRole('switch', { name: '手电筒' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '切换摄像头' })).toHaveCount(0);
+  });
+
+  test('nothing serious for axe, controls large enough; the keys reach back, with a ring', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openScanner(page);
+    await expect(page.getByLabel('手电筒不可用')).toBeVisible();
+    await expectNoSeriousViolations(page, 'scanner');
+    await expectTouchTargets(page, 'scanner');
+    await focusPageStart(page);
+    expectWalk(await tabThrough(page, 4), ['返回']);
+    await tabTo(page, '返回');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: '扫一扫' })).toBeFocused();
   });
 
   test('stops the camera while the page is hidden and starts it again', async ({

@@ -107,8 +107,11 @@ describe('the page', () => {
     expect(camera()).toMatchObject({ facing: 'back', torchOn: false });
     expect(screen.queryByLabelText('手电筒')).toBeNull();
     await cameraReady();
-    fireEvent.press(screen.getByLabelText('手电筒'));
+    const torch = () => screen.getByRole('switch', { name: '手电筒' });
+    expect(torch()).not.toBeChecked();
+    fireEvent.press(torch());
     expect(camera().torchOn).toBe(true);
+    expect(torch()).toBeChecked();
     fireEvent.press(screen.getByLabelText('切换摄像头'));
     expect(camera().facing).toBe('front');
   });

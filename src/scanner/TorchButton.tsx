@@ -9,7 +9,10 @@ const looks = { auto: 'flash-auto', off: 'flash-off', on: 'flash-on' } as const;
 
 type Props = { readonly state: TorchState; readonly onToggle: () => void };
 
-/** The torch's current look; a camera without a light gets a grey icon that does nothing. */
+/**
+ * The torch's current look; a camera without a light gets a grey icon that does nothing. A
+ * switch to a screen reader: "手电筒", on or off.
+ */
 export function TorchButton({ state, onToggle }: Props) {
   if (state === 'unavailable') {
     return (
@@ -22,7 +25,8 @@ export function TorchButton({ state, onToggle }: Props) {
     <Pressable
       style={styles.slot}
       onPress={onToggle}
-      accessibilityRole="button"
+      role="switch"
+      aria-checked={state === 'on'}
       accessibilityLabel="手电筒"
     >
       <MaterialIcons name={looks[state]} size={32} color={palette.white} />

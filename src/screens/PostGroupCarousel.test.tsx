@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type { PostItem } from '../records/PostItem';
 import { renderScreen } from '../testing/renderScreen';
@@ -75,6 +76,28 @@ describe('for a screen reader', () => {
     expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(3);
     await advance(4000 + 900);
     expect(slides()).toEqual(['幻灯2']);
+  });
+
+  it('holds still while the keyboard is on the slide, and goes on once it leaves', async () => {
+    renderScreen(() => <PostGroupCarousel group={group(3)} />);
+    layOut();
+    const slide = screen.getByRole('button', { name: '幻灯1' });
+    fireEvent(slide, 'focus');
+    await advance(4000 * 3);
+    expect(caption()).toEqual(['幻灯1', '1/3']);
+    fireEvent(slide, 'blur');
+    await advance(4000 + 900);
+    expect(caption()).toEqual(['幻灯2', '2/3']);
+  });
+
+  it('holds still while a screen reader runs', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
+    renderScreen(() => <PostGroupCarousel group={group(3)} />);
+    layOut();
+    // The answer to "is a screen reader on?" comes a moment after the start.
+    await advance(10);
+    await advance(4000 * 3);
+    expect(caption()).toEqual(['幻灯1', '1/3']);
   });
 });
 

@@ -16,6 +16,7 @@ import { palette } from '../theme/theme';
 import { Concealed } from '../ui/Concealed';
 import { decorativeImage } from '../ui/decorativeImage';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
+import { useScreenReaderOn } from '../ui/screenReader';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
 
@@ -33,7 +34,9 @@ type Props = { readonly group: PostItem };
 /**
  * The children of a post group as full-width slides that advance by themselves every 4 s and
  * wrap around, with a caption naming the current slide and counting them. A finger on it stops
- * the timer; lifting it starts a fresh interval. Nothing advances while another page covers it.
+ * the timer; lifting it starts a fresh interval. Nothing advances while another page covers it,
+ * while the keyboard is on a slide, or while a screen reader runs: content must not move away
+ * from someone reading it.
  */
 export function PostGroupCarousel({ group }: Props) {
   const slides = group.children ?? [];
@@ -46,7 +49,11 @@ export function PostGroupCarousel({ group }: Props) {
 
   const [motion] = useState(() => new SlideMotion());
   const [touched, setTouched] = useState(false);
+  // The slide the keyboard is on; a slide that moved away took the focus with it.
+  const [keysOn, setKeysOn] = useState<PostItem | null>(null);
+  const screenReader = useScreenReaderOn();
   const visible = useIsFocused();
+  const held = touched || (keysOn !== null && keysOn === slides[index]) || screenReader;
 
   useLayoutEffect(() => {
     motion.configure(count, width, (direction) =>
@@ -55,10 +62,10 @@ export function PostGroupCarousel({ group }: Props) {
   });
 
   useEffect(() => {
-    if (!visible || touched || count < 2 || width === 0) return;
+    if (!visible || held || count < 2 || width === 0) return;
     const timer = setInterval(() => motion.step(1), autoPlayPeriodMs);
     return () => clearInterval(timer);
-  }, [motion, visible, touched, count, width, group]);
+  }, [motion, visible, held, count, width, group]);
 
   const swipe = useMemo(
     () =>
@@ -111,7 +118,10 @@ export function PostGroupCarousel({ group }: Props) {
                 >
                   {/* The neighbours wait off screen for the next swipe: out of reach until then. */}
                   <Concealed hidden={offset !== 0} style={styles.fill}>
-                    <Slide post={post} />
+                    <Slide
+                      post={post}
+                      onFocusChange={(focused) => setKeysOn(focused ? post : null)}
+                    />
                   </Concealed>
                 </Animated.View>
               ) : null,
@@ -178,10 +188,18 @@ class SlideMotion {
   }
 }
 
-function Slide({ post }: { readonly post: PostItem }) {
+type SlideProps = {
+  readonly post: PostItem;
+  /** Whether the keyboard focus is on the slide. */
+  readonly onFocusChange: (focused: boolean) => void;
+};
+
+function Slide({ post, onFocusChange }: SlideProps) {
   return (
     <Pressable
       onPress={unlessDragged(() => openPost(post))}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
       accessibilityRole="button"
       accessibilityLabel={post.title}
       style={styles.fill}
