@@ -1,3 +1,4 @@
+import { advance } from '../testing/fakeClock';
 import { type LoadOutcome, PullToRefreshController } from './pullToRefreshController';
 
 type Deferred<T> = {
@@ -18,10 +19,15 @@ function deferred<T>(): Deferred<T> {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// 2000 of content in an 800 viewport: the end is 1200 away, so offset 1200 is the very end.
+const endOffset = 1200;
+
 function setUp() {
   const controller = new PullToRefreshController();
   const shown: string[] = [];
   controller.attach((view) => shown.push(`${view.header}/${view.footer}`));
+  let offset = 0;
+  controller.offset.addListener(({ value }) => (offset = value));
   let refresh = deferred<void>();
   let load = deferred<LoadOutcome>();
   const onRefresh = jest.fn(() => {
@@ -33,18 +39,21 @@ function setUp() {
     return load.promise;
   });
   controller.update({ onRefresh, onLoadMore, rowCount: 20 });
-  // 2000 of content in an 800 viewport: the end is 1200 away.
   controller.scrolled({ offset: 0, content: 2000, viewport: 800 });
-  const last = () => shown[shown.length - 1];
-  const settle = async (ms = 0) => {
-    await jest.advanceTimersByTimeAsync(ms);
+  /** One finger gesture: its travel since it began, in steps, down positive; then the release. */
+  const drag = (...travel: number[]) => {
+    controller.pullStarted();
+    for (const y of travel) controller.pulled(y);
   };
   return {
     controller,
     onRefresh,
     onLoadMore,
-    last,
-    settle,
+    /** What the header and footer show now, as "header/footer". */
+    last: () => shown[shown.length - 1] ?? 'idle/idle',
+    /** How far the list is slid down to uncover the header. */
+    offset: () => offset,
+    drag,
     finishRefresh: () => refresh.resolve(),
     failRefresh: () => refresh.reject(new Error('offline')),
     finishLoad: (outcome: LoadOutcome) => load.resolve(outcome),
@@ -58,38 +67,56 @@ describe('refresh', () => {
     t.controller.startRefresh();
     expect(t.last()).toBe('running/idle');
     t.finishRefresh();
-    await t.settle();
+    await advance(0);
     expect(t.last()).toBe('succeeded/idle');
-    await t.settle(999);
+    await advance(999);
     expect(t.last()).toBe('succeeded/idle');
-    await t.settle(300);
+    await advance(300);
     expect(t.last()).toBe('idle/idle');
+    expect(t.offset()).toBe(0);
   });
 
   it('ends with "Failed" when the refresh rejects', async () => {
     const t = setUp();
     t.controller.startRefresh();
     t.failRefresh();
-    await t.settle();
+    await advance(0);
     expect(t.last()).toBe('failed/idle');
-    await t.settle(1300);
+    await advance(1300);
     expect(t.last()).toBe('idle/idle');
   });
 
   it('a pull past 70 arms it and the release starts it; a shorter pull does not', async () => {
     const t = setUp();
-    t.controller.pullStarted();
-    t.controller.pulled(0);
-    t.controller.pulled(100);
+    t.drag(0, 100);
     expect(t.last()).toBe('pulling/idle');
     t.controller.released();
     expect(t.onRefresh).not.toHaveBeenCalled();
-    t.controller.pullStarted();
-    t.controller.pulled(0);
-    t.controller.pulled(150);
+    await advance(300);
+    t.drag(0, 150);
     expect(t.last()).toBe('armed/idle');
     t.controller.released();
     expect(t.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short pull let go slides the header back in', async () => {
+    const t = setUp();
+    t.drag(0, 100);
+    expect(t.offset()).toBe(50);
+    t.controller.released();
+    await advance(300);
+    expect(t.offset()).toBe(0);
+    expect(t.last()).toBe('idle/idle');
+  });
+
+  it('a pull in the middle of the list scrolls it and leaves the header alone', () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: 500 });
+    t.drag(0, 200);
+    expect(t.last()).toBe('idle/idle');
+    expect(t.offset()).toBe(0);
+    t.controller.released();
+    expect(t.onRefresh).not.toHaveBeenCalled();
   });
 
   it('does not start while one is running', () => {
@@ -98,22 +125,57 @@ describe('refresh', () => {
     t.controller.startRefresh();
     expect(t.onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('does not start while a load-more runs', () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.controller.startRefresh();
+    expect(t.onRefresh).not.toHaveBeenCalled();
+    expect(t.last()).toBe('idle/running');
+  });
+
+  it('a pull during the 1 s of "加载成功" starts no second refresh', async () => {
+    const t = setUp();
+    t.controller.startRefresh();
+    t.finishRefresh();
+    await advance(500);
+    t.drag(0, 200);
+    t.controller.released();
+    expect(t.last()).toBe('succeeded/idle');
+    expect(t.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing more once the list is gone', async () => {
+    const t = setUp();
+    t.controller.startRefresh();
+    t.controller.detach();
+    t.finishRefresh();
+    await advance(1300);
+    expect(t.last()).toBe('running/idle');
+  });
 });
 
 describe('automatic load', () => {
-  it('starts when the end comes within 70, not before', () => {
+  it('starts when the end comes within 70, not before, and shows it is running', () => {
     const t = setUp();
     t.controller.scrolled({ offset: 1129 });
     expect(t.onLoadMore).not.toHaveBeenCalled();
     t.controller.scrolled({ offset: 1130 });
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(t.last()).toBe('idle/running');
+  });
+
+  it('runs one load at a time, however many scroll events reach the end', () => {
+    const t = setUp();
+    for (const offset of [1150, 1180, endOffset, endOffset]) t.controller.scrolled({ offset });
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the new rows before loading again', async () => {
     const t = setUp();
-    t.controller.scrolled({ offset: 1200 });
+    t.controller.scrolled({ offset: endOffset });
     t.finishLoad('success');
-    await t.settle();
+    await advance(0);
     expect(t.last()).toBe('idle/idle');
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
     t.controller.scrolled({ content: 4000 });
@@ -125,38 +187,38 @@ describe('automatic load', () => {
   it('an end reached during a refresh loads once the header is done', async () => {
     const t = setUp();
     t.controller.startRefresh();
-    t.controller.scrolled({ offset: 1200 });
+    t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).not.toHaveBeenCalled();
     t.finishRefresh();
-    await t.settle(1300);
+    await advance(1300);
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('after "Failed" it waits until the user moves away from the end', async () => {
+  it('after "Failed" it never loads by itself, even when the user scrolls away and back', async () => {
     const t = setUp();
-    t.controller.scrolled({ offset: 1200 });
+    t.controller.scrolled({ offset: endOffset });
     t.failLoad();
-    await t.settle();
+    await advance(0);
     expect(t.last()).toBe('idle/failed');
     t.controller.scrolled({ offset: 1199 });
-    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
     t.controller.scrolled({ offset: 900 });
-    t.controller.scrolled({ offset: 1200 });
+    t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(t.last()).toBe('idle/failed');
   });
 
   it('after no more data it stays on "no more" until a refresh', async () => {
     const t = setUp();
-    t.controller.scrolled({ offset: 1200 });
+    t.controller.scrolled({ offset: endOffset });
     t.finishLoad('noMore');
-    await t.settle();
+    await advance(0);
     expect(t.last()).toBe('idle/noMore');
     t.controller.scrolled({ offset: 900 });
-    t.controller.scrolled({ offset: 1200 });
+    t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
     t.controller.startRefresh();
     t.finishRefresh();
-    await t.settle();
+    await advance(0);
     expect(t.last()).toBe('succeeded/idle');
   });
 
@@ -165,5 +227,96 @@ describe('automatic load', () => {
     t.controller.update({ onLoadMore: t.onLoadMore, rowCount: 0 });
     t.controller.scrolled({ content: 0 });
     expect(t.onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('pulling up at the end', () => {
+  async function failedAtEnd() {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.failLoad();
+    await advance(0);
+    return t;
+  }
+
+  it('after "Failed", past 70 it reads "Release ready" and the release loads again', async () => {
+    const t = await failedAtEnd();
+    t.drag(0, -100);
+    expect(t.last()).toBe('idle/failed');
+    t.drag(0, -150);
+    expect(t.last()).toBe('idle/armed');
+    t.controller.released();
+    expect(t.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(t.last()).toBe('idle/running');
+  });
+
+  it('a pull back under 70 before the release loads nothing', async () => {
+    const t = await failedAtEnd();
+    t.drag(0, -150, -100);
+    expect(t.last()).toBe('idle/idle');
+    t.controller.released();
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing once all is loaded', async () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.finishLoad('noMore');
+    await advance(0);
+    t.drag(0, -200);
+    t.controller.released();
+    expect(t.last()).toBe('idle/noMore');
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['tries again when its first page failed', true, 'idle/armed', 1],
+    ['does nothing when its first page was empty', false, 'idle/idle', 0],
+  ])('an empty list %s', (_case, failed, whilePulled, loads) => {
+    const t = setUp();
+    t.controller.update({ onRefresh: t.onRefresh, onLoadMore: t.onLoadMore, rowCount: 0 });
+    t.controller.scrolled({ content: 0 });
+    if (failed) t.controller.showLoadFailed();
+    t.drag(0, -200);
+    expect(t.last()).toBe(whilePulled);
+    t.controller.released();
+    expect(t.onLoadMore).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('the footer as the screen sets it', () => {
+  it('"Failed" for a first page the screen loaded itself, with no load of its own after it', () => {
+    const t = setUp();
+    t.controller.showLoadFailed();
+    expect(t.last()).toBe('idle/failed');
+    t.controller.scrolled({ offset: endOffset });
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a reset for new content clears "no more", so its end loads again', async () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.finishLoad('noMore');
+    await advance(0);
+    t.controller.resetFooter();
+    expect(t.last()).toBe('idle/idle');
+    t.controller.scrolled({ offset: endOffset });
+    expect(t.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reset for new content clears "Failed" too', async () => {
+    const t = setUp();
+    t.controller.showLoadFailed();
+    t.controller.resetFooter();
+    expect(t.last()).toBe('idle/idle');
+    t.controller.scrolled({ offset: endOffset });
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reset leaves a running load showing', () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.controller.resetFooter();
+    expect(t.last()).toBe('idle/running');
   });
 });
