@@ -29,3 +29,29 @@ describe('coming back from a page above', () => {
     expect(mine).not.toHaveBeenCalled();
   });
 });
+
+describe('subscribers', () => {
+  it('each subscriber of a route is told, and one leaving keeps the others', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const leaveFirst = appRouteObserver.subscribe('centre', first);
+    const leaveSecond = appRouteObserver.subscribe('centre', second);
+    appRouteObserver.observe(stack('home', 'centre', 'login'));
+    appRouteObserver.observe(stack('home', 'centre'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    leaveFirst();
+    appRouteObserver.observe(stack('home', 'centre', 'web'));
+    appRouteObserver.observe(stack('home', 'centre'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
+    leaveSecond();
+  });
+
+  it('a reset to a shorter stack with another route on top tells nobody', () => {
+    const profile = jest.fn();
+    const leave = appRouteObserver.subscribe('profile', profile);
+    appRouteObserver.observe(stack('home', 'settings', 'about'));
+    appRouteObserver.observe(stack('profile'));
+    expect(profile).not.toHaveBeenCalled();
+    leave();
+  });
+});
