@@ -1,7 +1,7 @@
 import { load as loadProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { requireBaseUrl, requireSignKey } from './src/app/settingRules';
+import { requireBaseUrl, requireSignKey } from './src/config/settingRules';
 
 // The CLI reads this file once before it loads .env; load it here too (shell values still win)
 // so that a wrong setting fails the build, not the first request.

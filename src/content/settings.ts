@@ -1,4 +1,4 @@
-import { requireBaseUrl } from '../app/settingRules';
+import { requireBaseUrl } from '../config/settingRules';
 
 // Expo inlines EXPO_PUBLIC_* at build time only for this literal form of access.
 export const contentBaseUrl = requireBaseUrl(
