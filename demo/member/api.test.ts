@@ -524,16 +524,26 @@ describe('around the member API', () => {
     await app.close();
   });
 
-  it('allows cross-origin calls from the Expo dev server', async () => {
+  // npm start serves the web app from the content origin; nothing else may read the answers.
+  it.each([
+    ['the content origin', BASE, BASE],
+    ['the Expo dev server', 'http://localhost:8081', undefined],
+    ['any other site', 'https://elsewhere.example', undefined],
+  ])('lets %s read answers: allow-origin %s', async (_case, origin, allowed) => {
     const app = demoServer();
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/v2/member',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      headers: { origin, 'access-control-request-method': 'GET' },
     });
-    const answer = await app.inject(memberUrl({ modules: 'profile:1' }));
-    expect(preflight.statusCode).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const answer = await app.inject({
+      url: memberUrl({ modules: 'profile:1' }),
+      headers: { origin },
+    });
+
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+    expect(answer.headers.vary).toMatch(/\borigin\b/i);
     await app.close();
   });
 });
