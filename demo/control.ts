@@ -57,7 +57,7 @@ function hostNameOf(request: FastifyRequest): string | undefined {
  * that asked for this machine by a loopback name. The name check keeps out a web page whose own
  * host name an attacker points at 127.0.0.1.
  */
-export function fromThisMachine(request: FastifyRequest): boolean {
+function fromThisMachine(request: FastifyRequest): boolean {
   const host = hostNameOf(request);
   return (
     isLoopbackAddress(request.socket.remoteAddress) &&

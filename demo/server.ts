@@ -27,7 +27,7 @@ export interface DemoOptions {
   memberSignKey?: string;
   /** Replaceable so tests can observe the latency without waiting for it. */
   sleep?: Sleep;
-  /** Clock of the member API (signature window, code lifetimes); replaceable for tests. */
+  /** Clock of the member API (signature window, code lifetimes, limits); replaceable for tests. */
   now?: () => number;
   /** Receives each issued SMS code line; printed to stdout by default. */
   sms?: (line: string) => void;
