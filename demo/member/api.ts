@@ -213,13 +213,14 @@ function checkEnvelope(
   for (const [name, value] of Object.entries(FIXED_COMMON_PARAMS)) {
     if (params[name] !== value) refuse(memberErrors.badParam);
   }
-  const time = params.time!;
-  if (!/^\d{13}$/.test(time)) refuse(memberErrors.badParam);
+  // Milliseconds since 1970, in the 13 digits they have until the year 2286.
+  const time = params.time!.length === 13 ? parseWholeNumber(params.time!) : undefined;
+  if (time === undefined) refuse(memberErrors.badParam);
   if (signKey === undefined || !signMatches(params, signKey, sign)) refuse(memberErrors.badSign);
   // Checked after the signature, so only a genuine old request is told it is old.
-  if (Math.abs(now - Number(time)) > TIME_WINDOW_MS) refuse(memberErrors.stale);
+  if (Math.abs(now - time) > TIME_WINDOW_MS) refuse(memberErrors.stale);
   // A signed URL works once: whoever saw it (a log, a proxy) cannot send it again.
-  const seenBefore = seen.record(Number(time), sign);
+  const seenBefore = seen.record(time, sign);
   if (seenBefore === 'seen') refuse(memberErrors.stale);
   if (seenBefore === 'full') refuse(memberErrors.tooOften);
   return params;
