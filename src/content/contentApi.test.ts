@@ -2,6 +2,7 @@ import type { ApiProblem, ApiResult } from '../lib/apiResult';
 import { posts } from '../testing/fakeContentServer';
 import { answerJson, answerWith, bodyStalls, neverAnswers, offline } from '../testing/wireAnswers';
 import { fetchCategory, fetchFooterTabs, fetchPosts, searchPosts } from './contentApi';
+import { contentReachability } from './contentReachability';
 
 const base = process.env.EXPO_PUBLIC_CONTENT_BASE_URL + '/api/v1';
 
@@ -284,5 +285,25 @@ describe('posts with null values', () => {
       ],
     });
     expect(result.ok && 'publishedAt' in result.value[1]!).toBe(false);
+  });
+});
+
+describe('whether the server was reached', () => {
+  it.each<[string, () => unknown, boolean]>([
+    ['a good answer', () => answerJson({ data: [] }), true],
+    ['HTTP 500', () => answerWith('{}', 500), true],
+    ['a body that is not JSON', () => answerWith('Service busy'), true],
+    ['a network error', offline, false],
+    ['no answer in 20 s', neverAnswers, false],
+  ])('%s reports %s, whatever the request', async (_case, arrange, reached) => {
+    jest.useFakeTimers();
+    arrange();
+    const reports: boolean[] = [];
+    const leave = contentReachability.subscribe((report) => reports.push(report));
+    const calls = [fetchFooterTabs(), fetchCategory(3), fetchPosts(3, 1), searchPosts('a', 1)];
+    await jest.advanceTimersByTimeAsync(20_000);
+    await Promise.all(calls);
+    leave();
+    expect(reports).toEqual([reached, reached, reached, reached]);
   });
 });

@@ -21,6 +21,15 @@ describe('coming back from a page above', () => {
     expect(mine).toHaveBeenCalledTimes(1);
   });
 
+  it('says nothing when the stack stays as it is, as on a change of params', () => {
+    const mine = jest.fn();
+    const leave = appRouteObserver.subscribe('mine', mine);
+    appRouteObserver.observe(stack('home', 'mine'));
+    appRouteObserver.observe(stack('home', 'mine'));
+    expect(mine).not.toHaveBeenCalled();
+    leave();
+  });
+
   it('says nothing when the top is replaced', () => {
     const mine = jest.fn();
     appRouteObserver.subscribe('mine', mine);

@@ -11,6 +11,12 @@ describe('which URLs load', () => {
     ['https://', false],
     ['https://exa mple.com/%%', false],
     ['https://exa%20mple.com/', false],
+    // The URL parser drops tabs and line breaks, so the host would not be the one shown.
+    ['https://exa\tmple.com/', false],
+    ['https://example.com\n/', false],
+    ['https://user:p%40ss@exa\tmple.com/', false],
+    // Only the host counts, not the user name before it.
+    ['https://ab\t@example.com/', true],
     ['ftp://example.com/file', false],
     ['javascript:alert(1)', false],
     ['data:text/html,hi', false],

@@ -1,5 +1,11 @@
+import { Animated } from 'react-native';
+
 import { advance } from '../testing/fakeClock';
 import { type LoadOutcome, PullToRefreshController } from './pullToRefreshController';
+
+// React Native loads Animated on first use, seconds on a cold transform cache: loading it with
+// the file keeps that out of the first test's time limit.
+void Animated.Value;
 
 type Deferred<T> = {
   promise: Promise<T>;
@@ -22,7 +28,7 @@ afterEach(() => jest.useRealTimers());
 // 2000 of content in an 800 viewport: the end is 1200 away, so offset 1200 is the very end.
 const endOffset = 1200;
 
-function setUp() {
+function setUp(metrics = { offset: 0, content: 2000, viewport: 800 }) {
   const controller = new PullToRefreshController();
   const shown: string[] = [];
   controller.attach((view) => shown.push(`${view.header}/${view.footer}`));
@@ -39,7 +45,7 @@ function setUp() {
     return load.promise;
   });
   controller.update({ onRefresh, onLoadMore, rowCount: 20 });
-  controller.scrolled({ offset: 0, content: 2000, viewport: 800 });
+  controller.scrolled(metrics);
   /** One finger gesture: its travel since it began, in steps, down positive; then the release. */
   const drag = (...travel: number[]) => {
     controller.pullStarted();
@@ -86,14 +92,15 @@ describe('refresh', () => {
     expect(t.last()).toBe('idle/idle');
   });
 
-  it('a pull past 70 arms it and the release starts it; a shorter pull does not', async () => {
+  it('a pull of 70 arms it and the release starts it; a shorter pull does not', async () => {
     const t = setUp();
-    t.drag(0, 100);
+    // The header moves at half the finger's speed.
+    t.drag(0, 139);
     expect(t.last()).toBe('pulling/idle');
     t.controller.released();
     expect(t.onRefresh).not.toHaveBeenCalled();
     await advance(300);
-    t.drag(0, 150);
+    t.drag(0, 140);
     expect(t.last()).toBe('armed/idle');
     t.controller.released();
     expect(t.onRefresh).toHaveBeenCalledTimes(1);
@@ -134,15 +141,73 @@ describe('refresh', () => {
     expect(t.last()).toBe('idle/running');
   });
 
-  it('a pull during the 1 s of "加载成功" starts no second refresh', async () => {
+  it.each([
+    ['加载成功', 'succeeded'],
+    ['Failed', 'failed'],
+  ] as const)('a pull during the 1 s of "%s" starts no second refresh', async (_text, outcome) => {
     const t = setUp();
     t.controller.startRefresh();
-    t.finishRefresh();
+    if (outcome === 'succeeded') t.finishRefresh();
+    else t.failRefresh();
     await advance(500);
     t.drag(0, 200);
     t.controller.released();
-    expect(t.last()).toBe('succeeded/idle');
+    expect(t.last()).toBe(`${outcome}/idle`);
     expect(t.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('the header stays out for the whole refresh, whatever the finger does', async () => {
+    const t = setUp();
+    t.controller.startRefresh();
+    await advance(300);
+    expect(t.offset()).toBe(70);
+    t.drag(0, 200);
+    t.controller.released();
+    await advance(300);
+    expect(t.offset()).toBe(70);
+    expect(t.last()).toBe('running/idle');
+  });
+
+  it('a new pull while the header slides back shows the pull, not the end of the slide', async () => {
+    const t = setUp();
+    t.drag(0, 100);
+    t.controller.released();
+    await advance(100);
+    t.drag(0, 60);
+    await advance(300);
+    expect(t.last()).toBe('pulling/idle');
+    expect(t.offset()).toBe(30);
+  });
+
+  it('a pull that reaches the top mid-gesture counts from there', async () => {
+    const t = setUp();
+    // An earlier gesture from the top, let go.
+    t.drag(0, 100);
+    t.controller.released();
+    await advance(300);
+    t.controller.scrolled({ offset: 200 });
+    t.drag(0, 100);
+    t.controller.scrolled({ offset: 0 });
+    t.controller.pulled(200);
+    t.controller.pulled(300);
+    expect(t.offset()).toBe(50);
+    expect(t.last()).toBe('pulling/idle');
+  });
+
+  it.each([
+    ['a successful refresh brings the automatic load back', 'succeeded', 'idle/running', 2],
+    ['a failed refresh leaves "Failed" in the footer', 'failed', 'idle/failed', 1],
+  ] as const)('at the end after "Failed", %s', async (_case, outcome, shown, loads) => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.failLoad();
+    await advance(0);
+    t.controller.startRefresh();
+    if (outcome === 'succeeded') t.finishRefresh();
+    else t.failRefresh();
+    await advance(1300);
+    expect(t.last()).toBe(shown);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(loads);
   });
 
   it('shows nothing more once the list is gone', async () => {
@@ -222,6 +287,11 @@ describe('automatic load', () => {
     expect(t.last()).toBe('succeeded/idle');
   });
 
+  it('a first page shorter than the screen loads the next at once', () => {
+    const t = setUp({ offset: 0, content: 600, viewport: 800 });
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('never starts on an empty list', () => {
     const t = setUp();
     t.controller.update({ onLoadMore: t.onLoadMore, rowCount: 0 });
@@ -239,11 +309,13 @@ describe('pulling up at the end', () => {
     return t;
   }
 
-  it('after "Failed", past 70 it reads "Release ready" and the release loads again', async () => {
+  it('after "Failed", from 70 it reads "Release ready" and the release loads again', async () => {
     const t = await failedAtEnd();
-    t.drag(0, -100);
+    // Within a pixel of the end counts as the end: scroll positions are not whole numbers.
+    t.controller.scrolled({ offset: endOffset - 1 });
+    t.drag(0, -139);
     expect(t.last()).toBe('idle/failed');
-    t.drag(0, -150);
+    t.drag(0, -140);
     expect(t.last()).toBe('idle/armed');
     t.controller.released();
     expect(t.onLoadMore).toHaveBeenCalledTimes(2);
@@ -254,6 +326,24 @@ describe('pulling up at the end', () => {
     const t = await failedAtEnd();
     t.drag(0, -150, -100);
     expect(t.last()).toBe('idle/idle');
+    t.controller.released();
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing in the middle of the list', async () => {
+    const t = await failedAtEnd();
+    t.controller.scrolled({ offset: 900 });
+    t.drag(0, -200);
+    t.controller.released();
+    expect(t.last()).toBe('idle/failed');
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no second load while one runs', () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    t.drag(0, -200);
+    expect(t.last()).toBe('idle/running');
     t.controller.released();
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
@@ -318,5 +408,31 @@ describe('the footer as the screen sets it', () => {
     t.controller.scrolled({ offset: endOffset });
     t.controller.resetFooter();
     expect(t.last()).toBe('idle/running');
+  });
+});
+
+describe('a pan gesture', () => {
+  it('that follows the pointer drives the pull, and its end lets go once', () => {
+    const t = setUp();
+    t.controller.gestureStarted(true);
+    t.controller.gestureMoved(0);
+    t.controller.gestureMoved(100);
+    expect([t.last(), t.controller.pullingHeader()]).toEqual(['pulling/idle', true]);
+    t.controller.gestureMoved(150);
+    expect([t.last(), t.controller.pullingHeader()]).toEqual(['armed/idle', true]);
+    expect(t.controller.gestureEnded()).toBe(true);
+    expect(t.onRefresh).toHaveBeenCalledTimes(1);
+    expect(t.controller.pullingHeader()).toBe(false);
+    expect(t.controller.gestureEnded()).toBe(false);
+  });
+
+  it('that does not follow the pointer leaves the list to its own scrolling', () => {
+    const t = setUp();
+    t.controller.gestureStarted(false);
+    t.controller.gestureMoved(0);
+    t.controller.gestureMoved(200);
+    expect([t.last(), t.controller.pullingHeader()]).toEqual(['idle/idle', false]);
+    expect(t.controller.gestureEnded()).toBe(false);
+    expect(t.onRefresh).not.toHaveBeenCalled();
   });
 });
