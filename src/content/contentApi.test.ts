@@ -303,7 +303,11 @@ describe('whether the server was reached', () => {
     const calls = [fetchFooterTabs(), fetchCategory(3), fetchPosts(3, 1), searchPosts('a', 1)];
     await jest.advanceTimersByTimeAsync(20_000);
     await Promise.all(calls);
-    leave();
     expect(reports).toEqual([reached, reached, reached, reached]);
+    leave();
+    const after = fetchFooterTabs();
+    await jest.advanceTimersByTimeAsync(20_000);
+    await after;
+    expect(reports).toHaveLength(4);
   });
 });

@@ -130,11 +130,28 @@ describe('the content cache', () => {
     expect(problems).toHaveLength(1);
   });
 
-  it('says what was wrong with a file it cannot use', async () => {
-    const raw = JSON.stringify({ format: 0, footerTabs: null, channel: null, lists: [] });
+  const file = (parts: object) =>
+    JSON.stringify({ format: 1, footerTabs: null, channel: null, lists: [], ...parts });
+
+  it.each([
+    ['a list', '[]', '(root): expected an object, got a list'],
+    ['an older format', file({ format: 0 }), 'format: expected 1, got number 0'],
+    ['no lists', file({ lists: undefined }), 'lists: expected a list, got nothing'],
+    ['tabs not a list', file({ footerTabs: {} }), 'footerTabs: expected a list, got an object'],
+    [
+      'a channel without id',
+      file({ channel: {} }),
+      'channel: expected an object with an id, got an object',
+    ],
+    [
+      'a list without category',
+      file({ lists: [{}] }),
+      'lists[]: expected an object with a category, got an object',
+    ],
+  ])('says what was wrong with a file of %s', async (_case, raw, detail) => {
     const { problems } = await cacheOver(raw);
     expect(problems).toEqual([
-      'the content cache is unusable and starts empty: Error: ContentCache.format: expected 1, got number 0',
+      `the content cache is unusable and starts empty: Error: ContentCache.${detail}`,
     ]);
   });
 

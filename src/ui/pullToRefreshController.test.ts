@@ -22,6 +22,9 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** One finger on the list, as the platform reports it. */
+type Driver = { start: () => void; move: (travel: number) => void; end: () => void };
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -179,17 +182,32 @@ describe('refresh', () => {
     expect(t.offset()).toBe(30);
   });
 
-  it('a pull that reaches the top mid-gesture counts from there', async () => {
+  it.each<[string, (c: PullToRefreshController) => Driver]>([
+    [
+      'a pan gesture',
+      (c) => ({
+        start: () => c.gestureStarted(true),
+        move: (y) => c.gestureMoved(y),
+        end: () => void c.gestureEnded(),
+      }),
+    ],
+    [
+      'touches on the web',
+      (c) => ({ start: () => c.pullStarted(), move: (y) => c.pulled(y), end: () => c.released() }),
+    ],
+  ])('with %s, reaching the top mid-way pulls from there', async (_way, driverOf) => {
     const t = setUp();
+    const finger = driverOf(t.controller);
     // An earlier gesture from the top, let go.
-    t.drag(0, 100);
-    t.controller.released();
+    finger.start();
+    for (const y of [0, 100]) finger.move(y);
+    finger.end();
     await advance(300);
     t.controller.scrolled({ offset: 200 });
-    t.drag(0, 100);
+    finger.start();
+    for (const y of [0, 100]) finger.move(y);
     t.controller.scrolled({ offset: 0 });
-    t.controller.pulled(200);
-    t.controller.pulled(300);
+    for (const y of [200, 300]) finger.move(y);
     expect(t.offset()).toBe(50);
     expect(t.last()).toBe('pulling/idle');
   });
