@@ -50,6 +50,9 @@ const memberTabOf = (started: Launch) => {
   return view.stage === 'ready' ? view.memberTab : undefined;
 };
 
+// The bottom bar's items are buttons on iOS and tabs on Android.
+const footerItem = /^(button|tab)$/;
+
 const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
@@ -110,7 +113,7 @@ describe('first launch', () => {
     expect(footerRequests(server)).toBe(2);
     expect(routeNames()).toEqual(['Home']);
     expect(memberTabOf(started)?.title).toBe('我的');
-    expect(screen.getAllByRole('button', { name: /首页|影视|热点|我的/ })).toHaveLength(3);
+    expect(screen.getAllByRole(footerItem, { name: /首页|影视|热点|我的/ })).toHaveLength(3);
   });
 });
 
@@ -150,9 +153,9 @@ describe('later launches', () => {
     serve(tabsAnswer);
     const { launch: started } = await launch('true');
     for (const title of ['首页', '影视', '热点']) {
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      expect(screen.getByRole(footerItem, { name: title })).toBeTruthy();
     }
-    expect(screen.queryByRole('button', { name: '我的' })).toBeNull();
+    expect(screen.queryByRole(footerItem, { name: '我的' })).toBeNull();
     expect(memberTabOf(started)).toEqual(fourTabs[3]);
   });
 
