@@ -46,6 +46,7 @@ resolve_chromium() {
 step 'typecheck' npm run typecheck
 step 'lint' npm run lint
 step 'jest' npx jest --ci
+step 'android project' npx tsx scripts/checkAndroidProject.ts
 step 'android export' android_export
 step 'chromium' resolve_chromium
 step 'playwright' npx playwright test
