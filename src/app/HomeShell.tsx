@@ -40,6 +40,8 @@ export function HomeShell({ route }: Props) {
           tabs.length === 1
             ? styles.hiddenBar
             : { height: barHeight + insets.bottom, paddingBottom: insets.bottom },
+        // Without the bar, the page itself keeps clear of the system's navigation bar.
+        sceneStyle: tabs.length === 1 ? { paddingBottom: insets.bottom } : undefined,
         tabBarLabelStyle: styles.label,
       }}
     >

@@ -6,6 +6,7 @@ import { openWebPage } from '../navigation/appNavigatorKey';
 import { useStore } from '../storage/StoreContext';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { useBottomInset } from '../ui/useBottomInset';
 import { splitFavoriteEntry } from './favoritesStore';
 import { PostRow } from './PostRow';
 
@@ -14,6 +15,7 @@ export function FavoritesPage() {
   const navigation = useNavigation();
   const store = useStore();
   const [entries] = useState(() => store.favorites.map(splitFavoriteEntry));
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.page}>
       <AppBar title="我的收藏" onBack={() => navigation.goBack()} />
@@ -21,6 +23,7 @@ export function FavoritesPage() {
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
         accessibilityLabel="我的收藏"
+        contentContainerStyle={{ paddingBottom: bottomInset }}
         renderItem={({ item }) => (
           <PostRow
             title={item.title}

@@ -31,6 +31,7 @@ import { dragEnded, dragStarted } from './dragGuard';
 import { RefreshIndicator } from './RefreshIndicator';
 import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
+import { useBottomInset } from './useBottomInset';
 
 export type { LoadOutcome } from './pullToRefreshController';
 
@@ -79,6 +80,7 @@ export function PullToRefreshList<T>({
   const [controller] = useState(() => new PullToRefreshController());
   const [view, setView] = useState(() => controller.initialView());
   const frame = useRef<View>(null);
+  const bottomInset = useBottomInset();
   useTouchPull(frame, controller);
 
   useLayoutEffect(() => {
@@ -182,6 +184,8 @@ export function PullToRefreshList<T>({
             windowSize={5}
             initialNumToRender={8}
             maxToRenderPerBatch={8}
+            // The last rows and the load-more footer end above the system's navigation bar.
+            contentContainerStyle={{ paddingBottom: bottomInset }}
             ListFooterComponent={
               showFooter ? (
                 <RefreshIndicator
