@@ -1,6 +1,7 @@
 import {
   type ReactElement,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -151,7 +152,11 @@ export function PullToRefreshList<T>({
     length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
   });
 
-  const renderRow: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  // Unchanged between renders, so the list redraws only rows whose item changed.
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderItem(item, index),
+    [renderItem],
+  );
   const showFooter = data.length > 0 || view.footer !== 'idle';
 
   return (
