@@ -25,3 +25,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => React.createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The Android camera twin asks the system for its camera hardware; by default a phone with a
+// flash and a back and a front camera. Tests of other hardware set hasSystemFeature themselves.
+jest.mock('react-native-device-info', () => ({
+  ...require('react-native-device-info/jest/react-native-device-info-mock'),
+  hasSystemFeature: jest.fn(async () => true),
+}));

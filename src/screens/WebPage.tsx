@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebPageParams } from '../navigation/routes';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { useBottomInset } from '../ui/useBottomInset';
 import { WebContentView } from '../ui/WebContentView';
 import { FavoriteButton } from './FavoriteButton';
 
@@ -11,8 +12,9 @@ import { FavoriteButton } from './FavoriteButton';
 export function WebPage({ title, url, standalone }: WebPageParams) {
   const navigation = useNavigation();
   const canGoBack = standalone && navigation.canGoBack();
+  const bottomInset = useBottomInset();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: bottomInset }]}>
       <AppBar
         title={title}
         onBack={canGoBack ? () => navigation.goBack() : undefined}

@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriver } from './nativeDriver';
 import type { IndicatorState } from './refreshTexts';
 
 /** How a load-more ended when it did not fail. */
@@ -225,7 +226,7 @@ export class PullToRefreshController {
       toValue: to,
       duration: slideMs,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => finished && this.active && done?.());
   }
 
