@@ -26,7 +26,14 @@ export function FavoritesPage() {
             title={item.title}
             subtitle=""
             height={80}
-            onPress={() => openWebPage({ title: item.title, url: item.url, standalone: true })}
+            onPress={() =>
+              openWebPage({
+                title: item.title,
+                url: item.url,
+                standalone: true,
+                source: 'favorites',
+              })
+            }
           />
         )}
       />
