@@ -27,6 +27,9 @@ export function HomeShell({ route }: Props) {
   if (tabs.length === 0) return <View style={styles.empty} />;
   return (
     <Tabs.Navigator
+      // Back leaves the app from every tab, as from a phone's home screen; the default would
+      // first jump to the first tab.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,

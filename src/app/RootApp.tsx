@@ -17,6 +17,7 @@ import { StoreProvider } from '../storage/StoreContext';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
+import { useAddressLinking } from './addressLinking';
 import { HomeShell } from './HomeShell';
 import {
   LazyDeletionConfirmPage,
@@ -30,6 +31,7 @@ import {
 } from './lazyScreens';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
+import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
 import { LaunchContext } from './LaunchContext';
@@ -78,13 +80,23 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
   );
 }
 
+/** Names the page on top of the root stack, whichever tab or nested route is focused. */
+function formatDocumentTitle(): string {
+  const state = appNavigatorKey.getRootState();
+  const top = state?.routes[state.index];
+  // The container's state is untyped; its routes are the root stack's.
+  return top ? documentTitleOf(top.name as keyof RootStackParamList, top.params) : 'Morvale';
+}
+
 function RootNavigator({ waitingForServer }: { readonly waitingForServer: boolean }) {
+  const linking = useAddressLinking();
   return (
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navigationTheme}
       onStateChange={appRouteObserver.observe}
-      documentTitle={{ enabled: false }}
+      linking={linking}
+      documentTitle={{ formatter: formatDocumentTitle }}
     >
       <StatusBar style="light" />
       <RootStack.Navigator
