@@ -5,6 +5,7 @@ import { handOverToHome } from '../navigation/appNavigatorKey';
 import type { FooterTab } from '../records/FooterTab';
 import { prefetchCategories } from '../screens/useCategories';
 import { AppStore } from '../storage/AppStore';
+import { openAddressedPage } from './addressLinking';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 
 /** How long the launch screen waits for the server before it gives way to a notice. */
@@ -117,6 +118,8 @@ export class Launch {
     this.update({ waitingForServer: false, memberTab });
     releaseLaunchScreen();
     handOverToHome(remaining);
+    // In a browser, the page the opened address names goes above the home shell.
+    openAddressedPage();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
