@@ -4,8 +4,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,10 +35,11 @@ import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
 import { LaunchContext } from './LaunchContext';
+import { PageLayout } from './PageLayout';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
-import { navigationTheme, palette, paperTheme } from '../theme/theme';
+import { navigationTheme, paperTheme } from '../theme/theme';
 import { toastConfig } from '../ui/toast';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -102,8 +103,8 @@ function RootNavigator({ waitingForServer }: { readonly waitingForServer: boolea
       <RootStack.Navigator
         initialRouteName="Start"
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => (
-          <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+        screenLayout={({ children, navigation }) => (
+          <PageLayout navigation={navigation}>{children}</PageLayout>
         )}
       >
         <RootStack.Screen name="Start">
@@ -135,5 +136,4 @@ function RootNavigator({ waitingForServer }: { readonly waitingForServer: boolea
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: palette.white },
 });
