@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addWebAppManifest } from './webAppManifest';
 import { copyZxingWasm } from './zxingWasm';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -44,7 +45,13 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
+  await makeInstallableOffline(dir, env);
   return dir;
+}
+
+/** The web app manifest and its icons. */
+async function makeInstallableOffline(dir: string, _env: Env): Promise<void> {
+  addWebAppManifest(dir);
 }
 
 /**
