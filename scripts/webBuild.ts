@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateAppShellWorker } from './appShellWorker';
 import { addWebAppManifest } from './webAppManifest';
 import { copyZxingWasm } from './zxingWasm';
 
@@ -49,9 +50,16 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   return dir;
 }
 
-/** The web app manifest and its icons. */
-async function makeInstallableOffline(dir: string, _env: Env): Promise<void> {
+/**
+ * The web app manifest and its icons, then the app-shell service worker over the finished
+ * export, so that the worker's precache lists every file it ships.
+ */
+async function makeInstallableOffline(dir: string, env: Env): Promise<void> {
   addWebAppManifest(dir);
+  await generateAppShellWorker(dir, {
+    contentBaseUrl: env.EXPO_PUBLIC_CONTENT_BASE_URL!,
+    memberBaseUrl: env.EXPO_PUBLIC_MEMBER_BASE_URL!,
+  });
 }
 
 /**
