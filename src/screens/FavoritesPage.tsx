@@ -13,7 +13,8 @@ import { PostRow } from './PostRow';
 
 type Favorite = ReturnType<typeof splitFavoriteEntry>;
 
-const openFavorite = ({ title, url }: Favorite) => openWebPage({ title, url, standalone: true });
+const openFavorite = ({ title, url }: Favorite) =>
+  openWebPage({ title, url, standalone: true, source: 'favorites' });
 
 /** "我的收藏": the favourites as they were when the page opened, oldest first. */
 export function FavoritesPage() {

@@ -1,6 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
+import { paperTheme } from '../theme/theme';
 import { WebContentView } from './WebContentView';
+
+const render = (view: ReactElement) =>
+  renderTree(<PaperProvider theme={paperTheme}>{view}</PaperProvider>);
 
 // jest/setup.js stands a View carrying the props in for react-native-webview.
 describe('the native web view', () => {
@@ -12,7 +18,7 @@ describe('the native web view', () => {
       expect(view.props.source).toEqual({ uri: url });
       expect(view.props.javaScriptEnabled).toBe(true);
       // Links to either scheme open in the view, not in the phone's browser.
-      expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
+      expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(true);
     },
   );
 

@@ -78,7 +78,10 @@ describe('pushed pages end above the navigation bar', () => {
 
   it('a web page', async () => {
     const stored = await testStore();
-    renderScreen(() => <WebPage title="文章" url="http://example.com/post" standalone />, stored);
+    renderScreen(
+      () => <WebPage title="文章" url="http://example.com/post" standalone source="scanner" />,
+      stored,
+    );
     expect(clearance(screen.getByTestId('webview'))).toBe(navigationBar);
   });
 
