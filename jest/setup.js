@@ -1,5 +1,5 @@
 /* global jest, __dirname */
-require('@expo/env').load(require('path').resolve(__dirname, '..'), { silent: true });
+require('@expo/env').loadProjectEnv(require('path').resolve(__dirname, '..'), { silent: true });
 const node = globalThis.__nodeFetch;
 if (node) {
   for (const [name, value] of Object.entries(node)) {
