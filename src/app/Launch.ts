@@ -11,7 +11,7 @@ import { openAddressedPage } from './addressLinking';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 
 /** How long the launch screen waits for the server before it gives way to a notice. */
-export const serverWaitNoticeMs = 5000;
+const serverWaitNoticeMs = 5000;
 
 export type LaunchView =
   | { readonly stage: 'reading-store' }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-export const codeCountdownSeconds = 60;
+const codeCountdownSeconds = 60;
 const tickMs = 1000;
 
 /** Whole seconds left until `deadline`, rounded up, never below 0. */

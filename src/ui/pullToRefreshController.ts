@@ -21,8 +21,8 @@ export type ListCallbacks = {
 };
 
 export const triggerDistance = 70;
-export const autoLoadDistance = 70;
-export const headerFinishedMs = 1000;
+const autoLoadDistance = 70;
+const headerFinishedMs = 1000;
 const slideMs = 200;
 // The list follows the finger at half speed past its edge, as pull indicators usually do.
 const pullFriction = 0.5;
