@@ -47,14 +47,14 @@ export const PostRow = memo(function PostRow({ title, subtitle, onPress, height 
 
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: topSpace, paddingRight: 15 },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.pressedRow },
   texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { fontSize: 16, color: palette.black, lineHeight: 22 },
-  subtitle: { fontSize: 14, color: '#757575' },
+  subtitle: { fontSize: 14, color: palette.secondaryText },
   divider: {
     marginTop: dividerSpace,
     height: dividerHeight,
     alignSelf: 'stretch',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.rowDivider,
   },
 });
