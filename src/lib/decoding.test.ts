@@ -1,4 +1,4 @@
-import { decodeFailure, describeJson, isJsonObject } from './decoding';
+import { decodeFailure, isJsonObject } from './decoding';
 
 describe('what a decoding failure says it got', () => {
   it.each<[string, unknown, string]>([
@@ -12,7 +12,7 @@ describe('what a decoding failure says it got', () => {
     ['a text of 40 characters, whole', 'a'.repeat(40), `text "${'a'.repeat(40)}"`],
     ['a longer text, cut at 40', 'b'.repeat(39) + 'cd', `text "${'b'.repeat(39)}c…"`],
   ])('%s', (_case, value, described) => {
-    expect(describeJson(value)).toBe(described);
+    expect(decodeFailure('R', 'f', 'x', value).message).toBe(`R.f: expected x, got ${described}`);
   });
 
   it('names the record, the field and what was expected', () => {

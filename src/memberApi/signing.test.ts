@@ -10,7 +10,7 @@ const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest(
 const withCommon = (own: MemberParams): MemberParams => [...own, ...commonMemberParams(time)];
 
 describe('the base text', () => {
-  it('of an SMS code request: sorted pairs, "time" left out, values URI-encoded', () => {
+  it('joins an SMS code request sorted by key, encoded, without "time"', () => {
     const params = withCommon([
       ['modules', 'captcha:2'],
       ['mobile', 'M'],

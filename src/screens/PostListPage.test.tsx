@@ -5,6 +5,7 @@ import { advance } from '../testing/fakeClock';
 import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
 import { PostListPage } from './PostListPage';
+import { PostRow } from './PostRow';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -154,5 +155,30 @@ describe('loading more', () => {
     expect(pagesAsked(server.paths())).toEqual(['101:1', '10:1', '10:2']);
     expect(screen.getByRole('button', { name: '推荐4' })).toBeTruthy();
     expect(carouselCaptions()).toHaveLength(1);
+  });
+});
+
+describe('drawing rows', () => {
+  it('draws each row once: the refresh, its header and a page loaded below leave shown rows alone', async () => {
+    // A render counter: the memoised row's own function, spied on before the first render.
+    const drawn = jest.spyOn(
+      PostRow as unknown as { type: (props: { title: string }) => null },
+      'type',
+    );
+    const server = serveCategories({ 11: [20, 20] });
+    await startPage(news);
+    await advance(1500);
+    fireEvent.scroll(screen.getByLabelText('新闻'), {
+      nativeEvent: {
+        contentOffset: { y: 1580 },
+        contentSize: { height: 2320, width: 390 },
+        layoutMeasurement: { height: 740, width: 390 },
+      },
+    });
+    await advance(50);
+    expect(server.paths()).toContain('/posts?category=11&page=2&pageSize=20');
+    const titles = drawn.mock.calls.map(([props]) => props.title);
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles).toEqual([...new Set(titles)]);
   });
 });

@@ -7,6 +7,10 @@ import { type LoadOutcome, PullToRefreshController } from './pullToRefreshContro
 // the file keeps that out of the first test's time limit.
 void Animated.Value;
 
+// The tests read the offset on the JS side, which only JS-driven slides move, as on the web; a
+// native-driven slide ends on the UI thread with the JS value where it started.
+jest.mock('./nativeDriver', () => ({ nativeDriver: false }));
+
 type Deferred<T> = {
   promise: Promise<T>;
   resolve: (value: T) => void;
