@@ -289,13 +289,13 @@ describe('posts with null values', () => {
 });
 
 describe('whether the server was reached', () => {
-  it.each<[string, () => unknown, boolean]>([
-    ['a good answer', () => answerJson({ data: [] }), true],
-    ['HTTP 500', () => answerWith('{}', 500), true],
-    ['a body that is not JSON', () => answerWith('Service busy'), true],
-    ['a network error', offline, false],
-    ['no answer in 20 s', neverAnswers, false],
-  ])('%s reports %s, whatever the request', async (_case, arrange, reached) => {
+  it.each<[string, boolean, () => unknown]>([
+    ['a good answer', true, () => answerJson({ data: [] })],
+    ['HTTP 500', true, () => answerWith('{}', 500)],
+    ['a body that is not JSON', true, () => answerWith('Service busy')],
+    ['a network error', false, offline],
+    ['no answer in 20 s', false, neverAnswers],
+  ])('%s reports reached: %s, whatever the request', async (_case, reached, arrange) => {
     jest.useFakeTimers();
     arrange();
     const reports: boolean[] = [];
