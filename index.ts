@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
+import { registerAppShellWorker } from './src/app/appShellWorker';
 import { Launch } from './src/app/Launch';
 import { registerRoot } from './src/app/registerRoot';
 
@@ -16,3 +17,4 @@ const loadRoot = (): ComponentType => {
   };
 };
 registerRoot(loadRoot, started);
+registerAppShellWorker();

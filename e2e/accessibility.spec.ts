@@ -413,7 +413,8 @@ test.describe('keyboard walks', () => {
     {
       screen: 'deletion notice',
       open: openDeletionNotice,
-      stops: ['返回', '注销须知', '我已阅读并同意注销须知'],
+      // The notice's frame runs sandboxed; the browser passes over it when its page has no link.
+      stops: ['返回', '我已阅读并同意注销须知'],
       press: ['我已阅读并同意注销须知', ' ', (page) => title(page, '账号验证')],
     },
     {

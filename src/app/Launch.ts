@@ -7,10 +7,11 @@ import type { FooterTab } from '../records/FooterTab';
 import { prefetchCategories } from '../screens/useCategories';
 import { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
+import { openAddressedPage } from './addressLinking';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 
 /** How long the launch screen waits for the server before it gives way to a notice. */
-export const serverWaitNoticeMs = 5000;
+const serverWaitNoticeMs = 5000;
 
 export type LaunchView =
   | { readonly stage: 'reading-store' }
@@ -150,7 +151,7 @@ export class Launch {
     this.update({ waitingForServer: false, memberTab });
     releaseLaunchScreen();
     // Cached tabs can be in hand before the navigator has mounted.
-    if (this.navigatorReady) handOverToHome(remaining);
+    if (this.navigatorReady) showHome(remaining);
     else this.pendingHome = remaining;
   }
 
@@ -159,7 +160,7 @@ export class Launch {
     this.navigatorReady = true;
     const home = this.pendingHome;
     this.pendingHome = null;
-    if (home) handOverToHome(home);
+    if (home) showHome(home);
   };
 
   /** The offline notice shows while the home is on cached content and the server is out of reach. */
@@ -188,4 +189,10 @@ export class Launch {
     this.view = view;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The home shell goes in; in a browser, the page the opened address names goes above it. */
+function showHome(tabs: readonly FooterTab[]): void {
+  handOverToHome(tabs);
+  openAddressedPage();
 }

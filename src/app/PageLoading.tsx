@@ -6,7 +6,7 @@ import { AppBar } from '../ui/AppBar';
 
 // The titles the pages open with (the login page opens in password mode). The search page's
 // bar holds its field rather than a title.
-const titles: Partial<Record<keyof RootStackParamList, string>> = {
+const titles: Partial<Record<string, string>> = {
   Login: '账号密码登录',
   Favorites: '我的收藏',
   Mine: '个人中心',
@@ -17,10 +17,11 @@ const titles: Partial<Record<keyof RootStackParamList, string>> = {
 };
 
 // Pages whose app bar has the theme's plain look.
-const surfaceBars: readonly (keyof RootStackParamList)[] = ['Search', 'Scanner'];
+const surfaceBars: readonly string[] = ['Search', 'Scanner'] satisfies (keyof RootStackParamList)[];
 
 type Props = {
-  readonly route: keyof RootStackParamList;
+  /** The root stack route of the page on its way; a bare bar for any other. */
+  readonly route?: string;
   readonly onBack: () => void;
 };
 
@@ -29,13 +30,13 @@ type Props = {
  * frame between two pages is blank.
  */
 export function PageLoading({ route, onBack }: Props) {
-  const title = titles[route];
+  const title = route === undefined ? undefined : titles[route];
   return (
     <View style={styles.page}>
       <AppBar
         title={title ?? ''}
         onBack={title === undefined ? undefined : onBack}
-        look={surfaceBars.includes(route) ? 'surface' : 'brand'}
+        look={route !== undefined && surfaceBars.includes(route) ? 'surface' : 'brand'}
       />
       <View style={styles.body}>
         <ActivityIndicator size="large" color={palette.brand} accessibilityLabel="加载中" />

@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -18,6 +18,7 @@ import { WebPage } from '../screens/WebPage';
 import { AppUnderPortals } from '../ui/appCover';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
+import { useAddressLinking } from './addressLinking';
 import { HomeShell } from './HomeShell';
 import {
   LazyDeletionConfirmPage,
@@ -31,12 +32,13 @@ import {
 } from './lazyScreens';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
+import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
 import { LaunchContext } from './LaunchContext';
 import { OfflineNotice } from './OfflineNotice';
 import { PageFocus } from './PageFocus';
-import { PageLoading } from './PageLoading';
+import { PageLayout } from './PageLayout';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
@@ -91,6 +93,14 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
   );
 }
 
+/** Names the page on top of the root stack, whichever tab or nested route is focused. */
+function formatDocumentTitle(): string {
+  const state = appNavigatorKey.getRootState();
+  const top = state?.routes[state.index];
+  // The container's state is untyped; its routes are the root stack's.
+  return top ? documentTitleOf(top.name as keyof RootStackParamList, top.params) : 'Morvale';
+}
+
 function RootNavigator({
   waitingForServer,
   onReady,
@@ -98,13 +108,15 @@ function RootNavigator({
   readonly waitingForServer: boolean;
   readonly onReady: () => void;
 }) {
+  const linking = useAddressLinking();
   return (
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navigationTheme}
       onStateChange={appRouteObserver.observe}
       onReady={onReady}
-      documentTitle={{ enabled: false }}
+      linking={linking}
+      documentTitle={{ formatter: formatDocumentTitle }}
     >
       <StatusBar style="light" />
       <RootStack.Navigator
@@ -112,11 +124,9 @@ function RootNavigator({
         screenOptions={{ headerShown: false }}
         screenLayout={({ children, route, navigation }) => (
           <PageFocus navigation={navigation}>
-            <Suspense
-              fallback={<PageLoading route={route.name} onBack={() => navigation.goBack()} />}
-            >
+            <PageLayout route={route.name} navigation={navigation}>
               {children}
-            </Suspense>
+            </PageLayout>
           </PageFocus>
         )}
       >

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/theme';
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { activateOnKeys } from '../ui/keyActivation';
+import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { useNarrowLayout } from '../ui/narrowLayout';
 import { PillButton } from '../ui/PillButton';
 import { TargetCheckbox } from '../ui/TargetCheckbox';
@@ -72,7 +73,7 @@ export function LoginPage() {
   return (
     <View style={styles.page}>
       <AppBar title={texts.title} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwarePage contentContainerStyle={styles.body}>
         <FocusRingTextInput
           mode="flat"
           value={phone}
@@ -104,9 +105,9 @@ export function LoginPage() {
             loginMode === 1 && <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
           }
         />
-        <View style={styles.submit}>
+        <KeepAboveKeyboard style={styles.submit}>
           <PillButton label="登录" onPress={logIn} disabled={!enabled} />
-        </View>
+        </KeepAboveKeyboard>
         <View style={styles.agreement}>
           <TargetCheckbox
             checked={agreed}
@@ -128,7 +129,7 @@ export function LoginPage() {
         >
           {texts.switchTo}
         </Text>
-      </ScrollView>
+      </KeyboardAwarePage>
     </View>
   );
 }

@@ -5,11 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
+import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
 import { useStore } from '../storage/StoreContext';
-import { showMemberProblem } from './showMemberProblem';
 import { FieldRow } from './FieldRow';
+import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -41,7 +42,7 @@ export function VerifyCodePage() {
   return (
     <View style={styles.page}>
       <AppBar title="账号验证" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <KeyboardAwarePage contentContainerStyle={styles.body}>
         <Text style={styles.label}>验证码发送到</Text>
         <Text style={styles.mobile}>{mobile}</Text>
         <FieldRow
@@ -59,10 +60,10 @@ export function VerifyCodePage() {
           }
           button={<SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />}
         />
-        <View style={styles.next}>
+        <KeepAboveKeyboard style={styles.next}>
           <PillButton label="下一步" onPress={next} disabled={!nextEnabled(code)} />
-        </View>
-      </View>
+        </KeepAboveKeyboard>
+      </KeyboardAwarePage>
     </View>
   );
 }

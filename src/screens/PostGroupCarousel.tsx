@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +16,7 @@ import { palette } from '../theme/theme';
 import { Concealed } from '../ui/Concealed';
 import { decorativeImage } from '../ui/decorativeImage';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
+import { nativeDriver } from '../ui/nativeDriver';
 import { useScreenReaderOn } from '../ui/screenReader';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
@@ -38,7 +39,7 @@ type Props = { readonly group: PostItem };
  * while the keyboard is on a slide, or while a screen reader runs: content must not move away
  * from someone reading it.
  */
-export function PostGroupCarousel({ group }: Props) {
+export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Props) {
   const slides = group.children ?? [];
   const count = slides.length;
   const [width, setWidth] = useState(0);
@@ -137,7 +138,7 @@ export function PostGroupCarousel({ group }: Props) {
       </View>
     </View>
   );
-}
+});
 
 /** The slide track's offset: auto steps, a finger's drag and the snap after it. */
 class SlideMotion {
@@ -160,7 +161,7 @@ class SlideMotion {
       toValue: -direction * this.width,
       duration: transitionMs,
       easing: transitionCurve,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       this.moving = false;
       if (!finished) return;
@@ -184,7 +185,11 @@ class SlideMotion {
       this.step(translationX < 0 ? 1 : -1);
       return;
     }
-    Animated.timing(this.shift, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(this.shift, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: nativeDriver,
+    }).start();
   }
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/theme';
@@ -26,7 +27,7 @@ const lineFactor = 1.45;
  * `height`: the rows have fixed heights (the list places them without measuring), so the text
  * follows the system font scale only up to here (1.5 for the 100-high rows, 1.2 for 80).
  */
-export function postRowMaxFontScale(height = 100): number {
+function postRowMaxFontScale(height = 100): number {
   const linesAtScaleOne = 2 * titleLineHeight + subtitleSize * lineFactor;
   return Math.min(2, Math.floor((height / linesAtScaleOne) * 10) / 10);
 }
@@ -38,9 +39,10 @@ export function postRowHeight(height = 100): number {
 
 /**
  * One post: its title over its published time, a divider below; a tap opens it. The row is
- * named by what it shows, title and time, as a screen reader reads it.
+ * named by what it shows, title and time, as a screen reader reads it. Drawn again only when
+ * its props change, so a list's loading or paging leaves its rows alone.
  */
-export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
+export const PostRow = memo(function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
   const maxScale = postRowMaxFontScale(height);
   return (
     <Pressable
@@ -59,18 +61,18 @@ export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
       <View style={styles.divider} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: topSpace, paddingRight: 15 },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.pressedRow },
   texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { fontSize: 16, color: palette.black, lineHeight: titleLineHeight },
-  subtitle: { fontSize: subtitleSize, color: '#757575' },
+  subtitle: { fontSize: subtitleSize, color: palette.secondaryText },
   divider: {
     marginTop: dividerSpace,
     height: dividerHeight,
     alignSelf: 'stretch',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.rowDivider,
   },
 });

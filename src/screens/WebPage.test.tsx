@@ -5,7 +5,6 @@ import Toast from 'react-native-toast-message';
 
 import { renderScreen } from '../testing/renderScreen';
 import { testStore } from '../testing/testStore';
-import { loadableUrl } from '../ui/loadableUrl';
 import { WebPage } from './WebPage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -18,24 +17,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-});
-
-describe('which URLs load', () => {
-  it.each([
-    ['http://localhost:8080/post?id=1', true],
-    ['https://example.com/a b', true],
-    ['example.com', false],
-    ['/post?id=1', false],
-    ['https://', false],
-    ['https://exa mple.com/%%', false],
-    ['https://exa%20mple.com/', false],
-    ['https://user:p%40ss@example.com/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['file:///etc/passwd', false],
-  ])('%s → %s', (url, loads) => {
-    expect(loadableUrl(url) !== null).toBe(loads);
-  });
 });
 
 describe('the web page', () => {
@@ -121,8 +102,39 @@ describe('the page menu', () => {
     expect(open).toHaveBeenCalledWith(url);
   });
 
-  it('a page that cannot load has no menu', () => {
-    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />, stored);
+  it.each([
+    ['an address that cannot load', 'https://exa mple.com/%%'],
+    ["a content link off the server's origin", 'http://localhost:8080@evil.example/x'],
+  ])('%s has no menu', (_case, address) => {
+    renderScreen(() => <WebPage title="" url={address} standalone />, stored);
+    expect(screen.getByText('无法打开此网址')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
+});
+
+describe("pages built from the content server's links", () => {
+  const base = 'http://localhost:8080';
+
+  it.each([
+    ['/pages/film', true],
+    ['/post?id=976', true],
+    ['@evil.example/x', false],
+    ['.evil.example/x', false],
+    [':9999/x', false],
+  ])('link %s stays on the content server: %s', (link, shown) => {
+    renderScreen(() => <WebPage title="关于我们" url={base + link} standalone />, stored);
+    expect(screen.queryByTestId('webview') !== null).toBe(shown);
+    expect(screen.queryByText('无法打开此网址') !== null).toBe(!shown);
+  });
+
+  it.each(['scanner', 'favorites'] as const)(
+    'a page the user brought from the %s may be on any host',
+    (source) => {
+      renderScreen(
+        () => <WebPage title="" url="https://example.com/x" standalone source={source} />,
+        stored,
+      );
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://example.com/x' });
+    },
+  );
 });

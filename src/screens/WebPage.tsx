@@ -1,34 +1,42 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { contentBaseUrl } from '../content/settings';
+import { isOnOrigin } from '../lib/sameOrigin';
 import type { WebPageParams } from '../navigation/routes';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { loadableUrl } from '../ui/loadableUrl';
+import { useBottomInset } from '../ui/useBottomInset';
+import { UnloadableUrlNotice } from '../ui/UnloadableUrlNotice';
 import { WebContentView } from '../ui/WebContentView';
 import { FavoriteButton } from './FavoriteButton';
 import { PageMenu } from './PageMenu';
 
 /**
  * Shows one URL under an app bar; a pushed page gets the back arrow and the favourite slot.
- * A page that can load has the overflow menu (share, copy, open in the browser).
+ * A URL built from the content server's links must stay on its origin: a link such as
+ * "@evil.example/x" appended to the base names another host. A page that can load has the
+ * overflow menu (share, copy, open in the browser).
  */
-export function WebPage({ title, url, standalone }: WebPageParams) {
+export function WebPage({ title, url, standalone, source }: WebPageParams) {
   const navigation = useNavigation();
   const canGoBack = standalone && navigation.canGoBack();
+  const bottomInset = useBottomInset();
+  const allowed = source !== undefined || isOnOrigin(url, contentBaseUrl);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: bottomInset }]}>
       <AppBar
         title={title}
         onBack={canGoBack ? () => navigation.goBack() : undefined}
         actions={
           <>
             {standalone && <FavoriteButton title={title} url={url} />}
-            {loadableUrl(url) !== null && <PageMenu title={title} url={url} />}
+            {allowed && loadableUrl(url) !== null && <PageMenu title={title} url={url} />}
           </>
         }
       />
-      <WebContentView url={url} title={title} />
+      {allowed ? <WebContentView url={url} title={title} /> : <UnloadableUrlNotice url={url} />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import {
   type ReactElement,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -32,6 +33,7 @@ import { listSemantics } from './listSemantics';
 import { RefreshIndicator } from './RefreshIndicator';
 import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
+import { useBottomInset } from './useBottomInset';
 
 export type { LoadOutcome } from './pullToRefreshController';
 
@@ -80,6 +82,7 @@ export function PullToRefreshList<T>({
   const [controller] = useState(() => new PullToRefreshController());
   const [view, setView] = useState(() => controller.initialView());
   const frame = useRef<View>(null);
+  const bottomInset = useBottomInset();
   useTouchPull(frame, controller);
 
   useLayoutEffect(() => {
@@ -150,7 +153,11 @@ export function PullToRefreshList<T>({
     length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
   });
 
-  const renderRow: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  // Unchanged between renders, so the list redraws only rows whose item changed.
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderItem(item, index),
+    [renderItem],
+  );
   const showFooter = data.length > 0 || view.footer !== 'idle';
 
   return (
@@ -182,6 +189,8 @@ export function PullToRefreshList<T>({
             windowSize={5}
             initialNumToRender={8}
             maxToRenderPerBatch={8}
+            // The last rows and the load-more footer end above the system's navigation bar.
+            contentContainerStyle={{ paddingBottom: bottomInset }}
             ListFooterComponent={
               showFooter ? (
                 <RefreshIndicator

@@ -39,6 +39,11 @@ function useFrameFocused(frame: { readonly current: HTMLIFrameElement | null }):
   return focused;
 }
 
+// Scripts, forms and new windows, but an opaque origin and no hold on the top window: a framed
+// page, even one of the app's own origin, cannot read the app's storage (the signed-in
+// member and mobile number) or document, nor navigate the app away.
+const sandbox = 'allow-scripts allow-forms allow-popups';
+
 /** The browser's twin of the platform web view: an iframe filling the body. */
 export function WebContentView({ url, title }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -51,6 +56,7 @@ export function WebContentView({ url, title }: Props) {
         ref: frame,
         src: loadable,
         title: title || loadable,
+        sandbox,
         style: {
           border: 0,
           width: '100%',
