@@ -97,3 +97,24 @@ export const scrollShownListToEnd = `(() => {
   el.scrollTop = el.scrollHeight;
   return { found: true, top: el.scrollTop, height: el.scrollHeight, viewport: el.clientHeight };
 })()`;
+
+export type ApiTiming = { path: string; startMs: number; endMs: number };
+
+/** The page's API requests from resource timing, in ms since navigation start, by start. */
+export const apiTimings = `performance
+  .getEntriesByType('resource')
+  .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+  .map((entry) => ({
+    path: new URL(entry.name).pathname + new URL(entry.name).search,
+    startMs: entry.startTime,
+    endMs: entry.responseEnd,
+  }))
+  .sort((a, b) => a.startMs - b.startMs)`;
+
+/** performance.now() once `text` shows anywhere in the document, else a falsy value. */
+export function textShownAt(text: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(text)};
+    return (document.body && document.body.textContent.includes(wanted)) ? performance.now() : 0;
+  })()`;
+}
