@@ -30,11 +30,6 @@ export function ok<T>(data: T): Envelope<T> {
   return { code: 0, message: 'ok', data };
 }
 
-/** Becomes a 400 answer in the server's error handler. */
-export class BadRequestError extends Error {
-  readonly statusCode = 400;
-}
-
 export interface WirePost {
   id: number;
   title: string;
@@ -66,28 +61,44 @@ function wireCategory(category: CategoryRecord, baseUrl: string): WirePost {
   return wire;
 }
 
-type Query = Record<string, string | string[] | undefined>;
-
+const MAX_ID = 999_999_999;
 const MAX_PAGE = 100_000;
 const MAX_PAGE_SIZE = 100;
 
-function readInt(query: Query, name: string, min: number, max: number): number {
-  const raw = query[name];
-  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw)) {
-    throw new BadRequestError(`${name} must be a whole number`);
-  }
-  const value = Number(raw);
-  if (value < min || value > max) {
-    throw new BadRequestError(`${name} must be between ${min} and ${max}`);
-  }
-  return value;
-}
+// Fastify checks and converts queries by these schemas (numbers from text, one value a key);
+// a query that fails them is a 400 in the server's error handler.
+const paging = {
+  page: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
+  pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
+} as const;
 
-function readPaging(query: Query): { page: number; pageSize: number } {
-  return {
-    page: readInt(query, 'page', 1, MAX_PAGE),
-    pageSize: readInt(query, 'pageSize', 1, MAX_PAGE_SIZE),
-  };
+const schemas = {
+  categories: {
+    params: {
+      type: 'object',
+      required: ['id'],
+      properties: { id: { type: 'integer', minimum: 0, maximum: MAX_ID } },
+    },
+  },
+  posts: {
+    querystring: {
+      type: 'object',
+      required: ['category', 'page', 'pageSize'],
+      properties: { category: { type: 'integer', minimum: 0, maximum: MAX_ID }, ...paging },
+    },
+  },
+  search: {
+    querystring: {
+      type: 'object',
+      required: ['keyword', 'page', 'pageSize'],
+      properties: { keyword: { type: 'string' }, ...paging },
+    },
+  },
+} as const;
+
+interface Paging {
+  page: number;
+  pageSize: number;
 }
 
 export interface ContentApiOptions {
@@ -97,38 +108,47 @@ export interface ContentApiOptions {
 
 export function contentApi(app: FastifyInstance, { baseUrl, faults }: ContentApiOptions): void {
   // Injected failures come before validation: a broken server does not check queries first.
-  function route(endpoint: ContentEndpoint, answer: (request: FastifyRequest) => unknown): void {
-    app.get(apiPaths[endpoint], async (request: FastifyRequest, reply: FastifyReply) => {
+  const failFirst = (endpoint: ContentEndpoint) =>
+    async function fault(_request: FastifyRequest, reply: FastifyReply) {
       const mode = faults.take(endpoint);
-      if (mode) return sendFault(reply, mode);
-      return ok(answer(request));
-    });
-  }
+      if (!mode) return;
+      sendFault(reply, mode);
+      return reply;
+    };
 
-  route('footer-tabs', () => footerTabs(baseUrl));
+  app.get(apiPaths['footer-tabs'], { onRequest: failFirst('footer-tabs') }, async () =>
+    ok(footerTabs(baseUrl)),
+  );
 
-  route('categories', (request) => {
-    const { id: raw } = request.params as { id: string };
-    if (!/^\d{1,9}$/.test(raw)) throw new BadRequestError('id must be a whole number');
-    const id = Number(raw);
-    const category = findCategory(id);
-    if (!category) return { id, title: '', children: [] };
-    const node = wireCategory(category, baseUrl);
-    return { ...node, children: node.children ?? [] };
-  });
+  app.get<{ Params: { id: number } }>(
+    apiPaths.categories,
+    { schema: schemas.categories, onRequest: failFirst('categories') },
+    async (request) => {
+      const { id } = request.params;
+      const category = findCategory(id);
+      if (!category) return ok({ id, title: '', children: [] });
+      const node = wireCategory(category, baseUrl);
+      return ok({ ...node, children: node.children ?? [] });
+    },
+  );
 
-  route('posts', (request) => {
-    const query = request.query as Query;
-    const category = readInt(query, 'category', 0, 999_999_999);
-    const { page, pageSize } = readPaging(query);
-    return pageOf(categoryPosts(category), page, pageSize).map((post) => wirePost(post, baseUrl));
-  });
+  app.get<{ Querystring: Paging & { category: number } }>(
+    apiPaths.posts,
+    { schema: schemas.posts, onRequest: failFirst('posts') },
+    async (request) => {
+      const { category, page, pageSize } = request.query;
+      const posts = pageOf(categoryPosts(category), page, pageSize);
+      return ok(posts.map((post) => wirePost(post, baseUrl)));
+    },
+  );
 
-  route('search', (request) => {
-    const query = request.query as Query;
-    const keyword = query.keyword;
-    if (typeof keyword !== 'string') throw new BadRequestError('keyword is required');
-    const { page, pageSize } = readPaging(query);
-    return pageOf(searchPosts(keyword), page, pageSize).map((post) => wirePost(post, baseUrl));
-  });
+  app.get<{ Querystring: Paging & { keyword: string } }>(
+    apiPaths.search,
+    { schema: schemas.search, onRequest: failFirst('search') },
+    async (request) => {
+      const { keyword, page, pageSize } = request.query;
+      const posts = pageOf(searchPosts(keyword), page, pageSize);
+      return ok(posts.map((post) => wirePost(post, baseUrl)));
+    },
+  );
 }

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isIPv4 } from 'node:net';
 
 import { ok } from './api';
 import {
@@ -43,6 +44,34 @@ class ControlInputError extends Error {
 
 const MAX_LATENCY_MS = 600_000;
 
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return isIPv4(v4) ? v4.startsWith('127.') : address === '::1';
+}
+
+function hostNameOf(request: FastifyRequest): string | undefined {
+  try {
+    return new URL(`http://${request.host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The control API hands out live SMS codes, so it answers this machine only: a loopback client
+ * that asked for this machine by a loopback name. The name check keeps out a web page whose own
+ * host name an attacker points at 127.0.0.1.
+ */
+function fromThisMachine(request: FastifyRequest): boolean {
+  const host = hostNameOf(request);
+  return (
+    isLoopbackAddress(request.socket.remoteAddress) &&
+    host !== undefined &&
+    (host === 'localhost' || host === '[::1]' || isLoopbackAddress(host))
+  );
+}
+
 /** Test-only switches, mounted under /__demo when the server starts with --control. */
 export function controlRoutes(
   app: FastifyInstance,
@@ -50,6 +79,13 @@ export function controlRoutes(
 ): void {
   app.register(
     async (scope) => {
+      // Anyone else is told what they would be told without --control.
+      scope.addHook('onRequest', async (request, reply) => {
+        if (fromThisMachine(request)) return;
+        reply.callNotFound();
+        return reply;
+      });
+
       // Test harnesses post with whatever content type their client picks, or with no body at
       // all; every body here is JSON or nothing.
       scope.removeAllContentTypeParsers();
@@ -96,13 +132,19 @@ export function controlRoutes(
       });
 
       // Stands in for the phone: the codes a browser test would otherwise read from an SMS.
-      scope.get('/sms', async (request) => {
-        const { mobile } = request.query as Record<string, unknown>;
-        if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) {
-          throw new ControlInputError('mobile must be 11 digits starting with 1');
-        }
-        return ok(member.liveCodes(mobile));
-      });
+      scope.get<{ Querystring: { mobile: string } }>(
+        '/sms',
+        {
+          schema: {
+            querystring: {
+              type: 'object',
+              required: ['mobile'],
+              properties: { mobile: { type: 'string', pattern: '^1\\d{10}$' } },
+            },
+          },
+        },
+        async (request) => ok(member.liveCodes(request.query.mobile)),
+      );
 
       scope.get('/requests', async () => ok(log.list()));
     },

@@ -222,6 +222,35 @@ describe('control API', () => {
     await app.close();
   });
 
+  // Its SMS codes would let anyone log in: only this machine, asking by a loopback name, gets in.
+  it.each([
+    ['this machine', {}, 200],
+    ['this machine over IPv6', { remoteAddress: '::1', headers: { host: '[::1]:8090' } }, 200],
+    ['this machine through an IPv4-mapped address', { remoteAddress: '::ffff:127.0.0.1' }, 200],
+    ['another machine', { remoteAddress: '192.168.1.20' }, 404],
+    ['another machine through an IPv4-mapped address', { remoteAddress: '::ffff:10.0.0.3' }, 404],
+    ['a page whose host name was pointed here', { headers: { host: 'rebound.example:8090' } }, 404],
+  ])('answers %s with %i', async (_case, request, status) => {
+    const app = demoServer({ control: true });
+    const response = await app.inject({ url: '/__demo/sms?mobile=13800138000', ...request });
+    expect(response.statusCode).toBe(status);
+    await app.close();
+  });
+
+  it('answers no other page', async () => {
+    const app = demoServer({ control: true });
+    const origin = 'http://localhost:8081';
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/__demo/reset',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    const answer = await app.inject({ url: '/__demo/requests', headers: { origin } });
+    expect(preflight.headers).not.toHaveProperty('access-control-allow-origin');
+    expect(answer.headers).not.toHaveProperty('access-control-allow-origin');
+    await app.close();
+  });
+
   it('arms failures, counting down like the CLI ones', async () => {
     const app = demoServer({ control: true });
     const armed = await app.inject({

@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { parseWholeNumber } from './integers';
+
 // Names the CLI and the control API use for the endpoints; `member` is all of /v2/member.
 export const contentEndpoints = ['footer-tabs', 'categories', 'posts', 'search'] as const;
 export type ContentEndpoint = (typeof contentEndpoints)[number];
@@ -48,10 +50,9 @@ export function checkFaultRule(value: unknown): FaultRule {
 /** Parses the CLI form ENDPOINT:COUNT:MODE, e.g. `posts:2:no-answer`. */
 export function parseFaultRule(text: string): FaultRule {
   const parts = text.trim().split(':');
-  if (parts.length !== 3 || !/^\d+$/.test(parts[1]!)) {
-    throw new FaultRuleError(`"${text}" is not ENDPOINT:COUNT:MODE`);
-  }
-  return checkFaultRule({ endpoint: parts[0], count: Number(parts[1]), mode: parts[2] });
+  const count = parts.length === 3 ? parseWholeNumber(parts[1]!) : undefined;
+  if (count === undefined) throw new FaultRuleError(`"${text}" is not ENDPOINT:COUNT:MODE`);
+  return checkFaultRule({ endpoint: parts[0], count, mode: parts[2] });
 }
 
 export function parseFaultList(text: string): FaultRule[] {

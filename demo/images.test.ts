@@ -57,6 +57,22 @@ describe('covers', () => {
   });
 });
 
+describe('cover ids', () => {
+  it('has a cover for every category and post the API can list', async () => {
+    const root = await getData<{ id: number; children: { id: number; children?: unknown[] }[] }>(
+      app,
+      '/api/v1/categories/1',
+    );
+    const posts = await getData<{ id: number }[]>(
+      app,
+      '/api/v1/posts?category=10&page=1&pageSize=3',
+    );
+    for (const id of [root.id, root.children[0]!.id, posts[0]!.id]) {
+      expect((await app.inject(`/images/cover/${id}.png`)).statusCode).toBe(200);
+    }
+  });
+});
+
 describe('icons', () => {
   it.each(['home', 'film', 'hot'])(
     'draws the %s tab as one colour on transparency',
@@ -126,7 +142,12 @@ describe('avatars', () => {
 });
 
 it.each([
+  // Covers are drawn on demand, for the posts and categories the API lists only.
+  '/images/cover/999999.png',
+  '/images/cover/4242.png',
+  '/images/cover/944.png',
   '/images/cover/0.png',
+  '/images/cover/01001.png',
   '/images/cover/abc.png',
   '/images/cover/12.jpg',
   '/images/tab/star.png',

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { PNG } from 'pngjs';
 
+import { findCategory, findPost } from './fixtures/catalog';
 import { tabIconNames, type TabIconName } from './fixtures/footerTabs';
+import { encodePng } from './png';
 
 // Shapes are signed distance fields (pixels, negative inside): one formula gives both the
 // shape and a one-pixel anti-aliased edge, with no drawing library.
@@ -73,17 +74,17 @@ function coverage(distance: number): number {
 
 /** One opaque colour; the shape lives only in the alpha channel (the app tints by alpha). */
 function renderGlyph(width: number, height: number, shape: Sdf, [r, g, b]: Rgb): Buffer {
-  const png = new PNG({ width, height });
+  const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const i = (y * width + x) * 4;
-      png.data[i] = r;
-      png.data[i + 1] = g;
-      png.data[i + 2] = b;
-      png.data[i + 3] = Math.round(coverage(shape(x + 0.5, y + 0.5)) * 255);
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = Math.round(coverage(shape(x + 0.5, y + 0.5)) * 255);
     }
   }
-  return PNG.sync.write(png);
+  return encodePng({ width, height, channels: 4, data });
 }
 
 export const TAB_ICON_SIZE = 96;
@@ -263,15 +264,7 @@ export function renderCover(id: number): Buffer {
       }
     }
   }
-  const png = new PNG({ width, height });
-  png.data = data;
-  return PNG.sync.write(png, {
-    colorType: 2,
-    inputColorType: 2,
-    inputHasAlpha: false,
-    filterType: 1,
-    deflateLevel: 6,
-  });
+  return encodePng({ width, height, channels: 3, data });
 }
 
 export const AVATAR_SIZE = 128;
@@ -306,9 +299,7 @@ export function renderAvatar(name: string): Buffer {
       for (let c = 0; c < 3; c += 1) data[i + c] = Math.round(colour[c]!);
     }
   }
-  const png = new PNG({ width: size, height: size });
-  png.data = data;
-  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  return encodePng({ width: size, height: size, channels: 3, data });
 }
 
 const MAX_CACHED_IMAGES = 500;
@@ -342,13 +333,17 @@ export function imageRoutes(app: FastifyInstance): void {
 
   const headers = { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' };
 
-  app.get('/images/cover/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^(\d{1,9})\.png$/.exec(file);
-    const id = match ? Number(match[1]) : 0;
-    if (id < 1) return reply.callNotFound();
-    return reply.headers(headers).send(bounded(covers, id, () => renderCover(id)));
-  });
+  // Covers exist for the posts and categories the API lists; drawing one takes tens of
+  // milliseconds of CPU, so no other id gets one.
+  app.get<{ Params: { id: number } }>(
+    '/images/cover/:id(^[1-9]\\d{0,8}).png',
+    { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
+    async (request, reply) => {
+      const { id } = request.params;
+      if (!findPost(id) && !findCategory(id)) return reply.callNotFound();
+      return reply.headers(headers).send(bounded(covers, id, () => renderCover(id)));
+    },
+  );
 
   app.get('/images/tab/:file', async (request, reply) => {
     const { file } = request.params as { file: string };

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { loadProjectEnv } from '@expo/env';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -6,9 +6,9 @@ import path from 'node:path';
 import { parseCli, UsageError, USAGE, type CliSettings } from './options';
 import { buildDemoServer } from './server';
 
-// The shell wins: loadEnvFile leaves variables that are already set alone.
-const envFile = path.resolve(__dirname, '..', '.env');
-if (existsSync(envFile)) process.loadEnvFile(envFile);
+// The .env files the app is built with, read the way the Expo CLI reads them; values already
+// set in the shell win.
+loadProjectEnv(path.resolve(__dirname, '..'), { silent: true });
 
 type DemoServer = ReturnType<typeof buildDemoServer>;
 

@@ -115,7 +115,7 @@ describe('public base URL', () => {
   it.each([
     [{}, 8123, 'http://localhost:8123'],
     [{ EXPO_PUBLIC_CONTENT_BASE_URL: '' }, 8123, 'http://localhost:8123'],
-    [{ EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.2.2:8080/' }, 8123, 'http://10.0.2.2:8080'],
+    [{ EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.2.2:8080' }, 8123, 'http://10.0.2.2:8080'],
     [
       { EXPO_PUBLIC_CONTENT_BASE_URL: 'https://demo.example/base' },
       80,
@@ -125,8 +125,17 @@ describe('public base URL', () => {
     expect(resolveBaseUrl(env, port)).toBe(expected);
   });
 
-  it.each(['not a url', 'ftp://files.example'])('rejects %s', (value) => {
+  // The app's rules: what a build refuses, the backend refuses too.
+  it.each([
+    ['not a url', /must be an absolute http\(s\) URL/],
+    ['ftp://files.example', /must use http or https/],
+    ['http://10.0.2.2:8080/', /must have no trailing slash/],
+    ['https://demo.example/?x=1', /must have no trailing slash, query or fragment/],
+  ])('rejects %s, naming the variable', (value, reason) => {
     expect(() => resolveBaseUrl({ EXPO_PUBLIC_CONTENT_BASE_URL: value }, 8080)).toThrow(UsageError);
+    expect(() => resolveBaseUrl({ EXPO_PUBLIC_CONTENT_BASE_URL: value }, 8080)).toThrow(
+      new RegExp(`^EXPO_PUBLIC_CONTENT_BASE_URL ${reason.source}`),
+    );
   });
 });
 
@@ -135,20 +144,23 @@ describe('member signing key', () => {
     [{}, undefined],
     [{ EXPO_PUBLIC_MEMBER_SIGN_KEY: '' }, undefined],
     [
-      { EXPO_PUBLIC_MEMBER_SIGN_KEY: ' 0123456789abcdef0123456789ABCDEF ' },
-      '0123456789abcdef0123456789ABCDEF',
+      { EXPO_PUBLIC_MEMBER_SIGN_KEY: '0123456789abcdef0123456789abcdef' },
+      '0123456789abcdef0123456789abcdef',
     ],
   ])('reads %j', (env, key) => {
     expect(resolveMemberSignKey(env)).toBe(key);
     expect(parseCli([], env).memberSignKey).toBe(key);
   });
 
-  it.each(['0123456789abcdef', 'g123456789abcdef0123456789abcdef'])(
-    'rejects %s without echoing it',
-    (key) => {
-      expect(() => parseCli([], { EXPO_PUBLIC_MEMBER_SIGN_KEY: key })).toThrow(
-        /^EXPO_PUBLIC_MEMBER_SIGN_KEY must be 32 hex digits$/,
-      );
-    },
-  );
+  it.each([
+    '0123456789abcdef',
+    'g123456789abcdef0123456789abcdef',
+    // Upper case and surrounding spaces would sign differently in the app, which takes neither.
+    '0123456789abcdef0123456789ABCDEF',
+    ' 0123456789abcdef0123456789abcdef ',
+  ])('rejects %j without echoing it', (key) => {
+    expect(() => parseCli([], { EXPO_PUBLIC_MEMBER_SIGN_KEY: key })).toThrow(
+      /^EXPO_PUBLIC_MEMBER_SIGN_KEY must be 32 lowercase hexadecimal characters\.$/,
+    );
+  });
 });

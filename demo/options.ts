@@ -1,6 +1,8 @@
 import { parseArgs } from 'node:util';
 
+import { requireBaseUrl, requireSignKey } from '../src/config/settingRules';
 import { parseFaultList, parseFaultRule, type FaultRule } from './faults';
+import { parseWholeNumber } from './integers';
 
 export interface CliSettings {
   port: number;
@@ -33,7 +35,8 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
   -h, --help                  show this help
 
 Image URLs use EXPO_PUBLIC_CONTENT_BASE_URL, else http://localhost:PORT.
-Member API signatures (/v2/member) use the key EXPO_PUBLIC_MEMBER_SIGN_KEY (32 hex digits).`;
+Member API signatures (/v2/member) use the key EXPO_PUBLIC_MEMBER_SIGN_KEY (32 lowercase
+hex digits). Both variables follow the rules of the app build; .env files load as for a build.`;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -43,10 +46,11 @@ function envValue(env: Env, name: string): string | undefined {
 }
 
 function wholeNumber(text: string, what: string, max: number): number {
-  if (!/^\d+$/.test(text) || Number(text) > max) {
+  const value = parseWholeNumber(text, 0, max);
+  if (value === undefined) {
     throw new UsageError(`${what} must be a whole number from 0 to ${max}, got "${text}"`);
   }
-  return Number(text);
+  return value;
 }
 
 function flag(text: string, what: string): boolean {
@@ -66,28 +70,29 @@ function faultRules(texts: readonly string[]): FaultRule[] {
   }
 }
 
-export function resolveBaseUrl(env: Env, port: number): string {
-  const configured = envValue(env, 'EXPO_PUBLIC_CONTENT_BASE_URL');
-  if (!configured) return `http://localhost:${port}`;
-  let url: URL;
+/** The app's own rule for a build setting, its error as a usage error. */
+function appSetting<T>(check: () => T): T {
   try {
-    url = new URL(configured);
-  } catch {
-    throw new UsageError(`EXPO_PUBLIC_CONTENT_BASE_URL is not a URL: "${configured}"`);
+    return check();
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new UsageError(`EXPO_PUBLIC_CONTENT_BASE_URL must be http(s): "${configured}"`);
-  }
-  return configured.replace(/\/+$/, '');
+}
+
+// The two settings the app is built with are checked by the app's rules, so a value the
+// backend takes is one a build takes too. Unlike a build, the backend runs without them.
+export function resolveBaseUrl(env: Env, port: number): string {
+  const name = 'EXPO_PUBLIC_CONTENT_BASE_URL';
+  const configured = env[name];
+  if (configured === undefined || configured === '') return `http://localhost:${port}`;
+  return appSetting(() => requireBaseUrl(name, configured));
 }
 
 export function resolveMemberSignKey(env: Env): string | undefined {
-  const key = envValue(env, 'EXPO_PUBLIC_MEMBER_SIGN_KEY');
-  // The value itself stays out of the message: it is a shared secret.
-  if (key !== undefined && !/^[0-9a-fA-F]{32}$/.test(key)) {
-    throw new UsageError('EXPO_PUBLIC_MEMBER_SIGN_KEY must be 32 hex digits');
-  }
-  return key;
+  const name = 'EXPO_PUBLIC_MEMBER_SIGN_KEY';
+  const key = env[name];
+  if (key === undefined || key === '') return undefined;
+  return appSetting(() => requireSignKey(name, key));
 }
 
 /** Flags win over the environment, which wins over the defaults. */

@@ -256,15 +256,22 @@ export function missingWebBuildPage(): string {
 const fixedById = new Map(fixedPages.map((page) => [page.id, page]));
 
 export function pageRoutes(app: FastifyInstance, { withRoot }: { withRoot: boolean }): void {
-  app.get('/post', async (request, reply) => {
-    const { id } = request.query as Record<string, unknown>;
-    const numeric = typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : undefined;
-    const fixed = numeric === undefined ? undefined : fixedById.get(numeric);
-    if (fixed) return sendHtml(reply, fixedPage(fixed));
-    const post = numeric === undefined ? undefined : findPost(numeric);
-    if (post) return sendHtml(reply, postPage(post));
-    return sendHtml(reply, notFoundPage(), 404);
-  });
+  app.get<{ Querystring: { id?: number } }>(
+    '/post',
+    {
+      schema: { querystring: { type: 'object', properties: { id: { type: 'integer' } } } },
+      // A page link with a bad id is a page that does not exist, not a broken request.
+      attachValidation: true,
+    },
+    async (request, reply) => {
+      const id = request.validationError ? undefined : request.query.id;
+      const fixed = id === undefined ? undefined : fixedById.get(id);
+      if (fixed) return sendHtml(reply, fixedPage(fixed));
+      const post = id === undefined ? undefined : findPost(id);
+      if (post) return sendHtml(reply, postPage(post));
+      return sendHtml(reply, notFoundPage(), 404);
+    },
+  );
 
   const tabPages: Record<string, () => string> = {
     film: filmPage,

@@ -1,3 +1,4 @@
+import fastifyCors, { type FastifyCorsOptions } from '@fastify/cors';
 import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { setTimeout as delay } from 'node:timers/promises';
 
@@ -26,7 +27,7 @@ export interface DemoOptions {
   memberSignKey?: string;
   /** Replaceable so tests can observe the latency without waiting for it. */
   sleep?: Sleep;
-  /** Clock of the member API (signature window, code lifetimes); replaceable for tests. */
+  /** Clock of the member API (signature window, code lifetimes, limits); replaceable for tests. */
   now?: () => number;
   /** Receives each issued SMS code line; printed to stdout by default. */
   sms?: (line: string) => void;
@@ -92,25 +93,18 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
     if (faults.latencyMs > 0 && delayed) await sleep(faults.latencyMs);
   });
 
-  // The app may be served from another origin (the Expo dev server) during development.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('access-control-allow-origin')) {
-      reply.header('access-control-allow-origin', '*');
-    }
-    return payload;
+  // Content is public: the app may be served from another origin (the Expo dev server) during
+  // development. The member API answers other pages only from the content origin, the one
+  // `npm start` serves the web app from; the control API answers no page at all.
+  const contentCors: FastifyCorsOptions = { origin: '*', methods: ['GET', 'HEAD'], maxAge: 600 };
+  const memberCors: FastifyCorsOptions = { ...contentCors, origin: [new URL(baseUrl).origin] };
+  app.register(fastifyCors, {
+    delegator: (request, done) => {
+      const path = pathOf(request.url);
+      if (under(path, CONTROL_PREFIX)) done(null, { origin: false });
+      else done(null, under(path, MEMBER_PREFIX) ? memberCors : contentCors);
+    },
   });
-
-  for (const prefix of [API_PREFIX, MEMBER_PREFIX]) {
-    app.options(`${prefix}/*`, async (request, reply) => {
-      const requested = request.headers['access-control-request-headers'];
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, OPTIONS')
-        .header('access-control-allow-headers', requested ?? '*')
-        .header('access-control-max-age', '600')
-        .send();
-    });
-  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =

@@ -1,21 +1,49 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../scripts/webBuild';
 import { demoServer } from './testSupport';
+import { isHashed } from './web';
 
-const INDEX = '<!doctype html><title>Morvale</title><div id="root"></div>';
+const INDEX = `<!doctype html><title>Morvale</title><div id="root"></div>${'<!-- -->'.repeat(200)}`;
 const BUNDLE = '_expo/static/js/web/entry-3f9a1c.js';
+const BUNDLE_TEXT = `console.log("app");\n`.repeat(100);
+// Names as `expo export` writes them: the md5 of the content, and a density suffix.
+const ICON = 'assets/assets/icon.fd7b3680ce16a458bd19d8622d2ed4ba.png';
+const ICON_2X = 'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+const MANIFEST_TEXT = JSON.stringify({
+  name: 'Morvale',
+  icons: [48, 72, 96, 144, 192, 256, 384, 512].map((size) => ({
+    src: `/assets/assets/icon-${size}.fd7b3680ce16a458bd19d8622d2ed4ba.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any maskable',
+  })),
+});
+
+const files: Record<string, string> = {
+  'index.html': INDEX,
+  [BUNDLE]: BUNDLE_TEXT,
+  'favicon.ico': 'icon',
+  [ICON]: 'png',
+  [ICON_2X]: 'png',
+  'zxing/zxing_reader.wasm': 'wasm',
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'manifest.webmanifest': MANIFEST_TEXT,
+};
 
 let webDir: string;
 let app: ReturnType<typeof demoServer>;
 
 beforeAll(() => {
   webDir = mkdtempSync(path.join(tmpdir(), 'morvale-web-'));
-  writeFileSync(path.join(webDir, 'index.html'), INDEX);
-  mkdirSync(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
-  writeFileSync(path.join(webDir, BUNDLE), 'console.log("app");');
-  writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.join(webDir, path.dirname(name)), { recursive: true });
+    writeFileSync(path.join(webDir, name), text);
+  }
+  precompress(webDir);
   app = demoServer({ webDir });
 });
 
@@ -25,17 +53,81 @@ afterAll(async () => {
 });
 
 const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('web build', () => {
   it.each([
     ['the app shell at /', '/', INDEX, 'no-cache'],
-    ['hashed bundles', `/${BUNDLE}`, 'console.log("app");', 'public, max-age=31536000, immutable'],
+    ['hashed bundles', `/${BUNDLE}`, BUNDLE_TEXT, IMMUTABLE],
+    ['hashed assets', `/${ICON}`, 'png', IMMUTABLE],
+    ['hashed assets for a screen density', `/${ICON_2X}`, 'png', IMMUTABLE],
     ['other files', '/favicon.ico', 'icon', 'no-cache'],
+    ['the QR decoder, which keeps its name', '/zxing/zxing_reader.wasm', 'wasm', 'no-cache'],
+    ['the service worker', '/sw.js', files['sw.js'], 'no-cache'],
+    ['the web manifest', '/manifest.webmanifest', MANIFEST_TEXT, 'no-cache'],
   ])('serves %s', async (_case, url, body, cacheControl) => {
     const response = await app.inject({ url, headers: html });
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe(body);
     expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %s with Content-Encoding %s', async (accept, encoding) => {
+    const headers = accept === undefined ? {} : { 'accept-encoding': accept };
+    const response = await app.inject({ url: `/${BUNDLE}`, headers });
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? Buffer.from;
+
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(decode(response.rawPayload).toString()).toBe(BUNDLE_TEXT);
+    expect(response.headers).toMatchObject({
+      'content-type': 'application/javascript; charset=utf-8',
+      'cache-control': IMMUTABLE,
+      vary: expect.stringMatching(/accept-encoding/),
+    });
+  });
+
+  it.each([
+    ['the app shell', '/', 'text/html; charset=utf-8'],
+    ['a browser route', '/search', 'text/html; charset=utf-8'],
+    ['the web manifest', '/manifest.webmanifest', 'application/manifest+json'],
+  ])('sends %s with its own type, compressed or not', async (_case, url, type) => {
+    for (const [accept, encoding] of [
+      ['br', 'br'],
+      ['identity', undefined],
+    ]) {
+      const response = await app.inject({ url, headers: { ...html, 'accept-encoding': accept } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe(type);
+      expect(response.headers['content-encoding']).toBe(encoding);
+    }
+  });
+
+  it('sends a file without a compressed copy as it is', async () => {
+    const response = await app.inject({ url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(files['sw.js']);
+  });
+
+  it.each([
+    ['_expo/static/css/web/app-0a1b.css', true],
+    ['assets/assets/person.3507be8e78be4d758db690c086dddfec.png', true],
+    ['assets/fonts/Icons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf', true],
+    ['assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@1.5x.png', true],
+    ['index.html', false],
+    ['sw.js', false],
+    ['assets/assets/person.png', false],
+    ['assets/person.3507be8e.png', false],
+    ['assets/3507be8e78be4d758db690c086dddfec/person.png', false],
+  ])('takes %s as hashed: %s', (file, hashed) => {
+    expect(isHashed(file)).toBe(hashed);
   });
 
   it.each(['/search', '/channel?id=1', '/some/deep/route'])(

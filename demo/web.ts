@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { compressedCopies } from './precompressed';
+
 /** Resolves the export folder and fails early, at start-up, when it is not one. */
 export function resolveWebDir(dir: string): string {
   const root = path.resolve(dir);
@@ -15,21 +17,36 @@ export function resolveWebDir(dir: string): string {
   return root;
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Whether a file of the export has its content hash in its path: everything Metro writes under
+ * _expo/static, and the assets Expo copies, named like `icon.<md5>.png` or `icon.<md5>@2x.png`.
+ */
+export function isHashed(relative: string): boolean {
+  return (
+    relative.startsWith('_expo/static/') ||
+    /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^./]+$/.test(path.posix.basename(relative))
+  );
+}
+
 export function webBuild(app: FastifyInstance, root: string): void {
   app.register(fastifyStatic, {
     root,
     prefix: '/',
     wildcard: true,
     index: 'index.html',
+    // The brotli or gzip copy beside a file when the client takes it, else the file itself.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply, filePath) {
-      const relative = path.relative(root, filePath).split(path.sep).join('/');
-      // Metro puts a content hash in every name under _expo/static; anything else
-      // (index.html above all) must be revalidated so a new export shows up at once.
-      reply.header(
-        'cache-control',
-        relative.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+      let relative = path.relative(root, filePath).split(path.sep).join('/');
+      const copy = compressedCopies.find((ext) => relative.endsWith(ext));
+      if (copy) relative = relative.slice(0, -copy.length);
+      // A hashed name changes with its content, so it can be kept for good; anything else
+      // (index.html above all, and the service worker) must be revalidated so that a new
+      // export shows up at once.
+      reply.header('cache-control', isHashed(relative) ? IMMUTABLE : 'no-cache');
     },
   });
 }

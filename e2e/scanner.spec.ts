@@ -73,6 +73,10 @@ test.beforeEach(async ({ page, request }) => {
   pageErrors = [];
   page.on('request', (sent) => requested.push(sent.url()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Turns on the decoder's frame and code counters.
+  await page.addInitScript(() => {
+    (window as { morvaleTestProbes?: boolean }).morvaleTestProbes = true;
+  });
 });
 
 test.afterEach(() => {

@@ -4,6 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import { encodePng } from '../demo/png';
+
 /** Canvas coordinates run 0..1 across the image, y downwards. */
 export type Shape = (x: number, y: number) => boolean;
 type Point = readonly [number, number];
@@ -299,7 +301,8 @@ function main(): void {
   mkdirSync(dir, { recursive: true });
   for (const name of assetNames) {
     const { size, png } = renderAsset(name);
-    writeFileSync(path.join(dir, `${name}.png`), PNG.sync.write(png));
+    const file = encodePng({ width: size, height: size, channels: 4, data: png.data });
+    writeFileSync(path.join(dir, `${name}.png`), file);
     console.log(`assets/${name}.png ${size}x${size}`);
   }
 }

@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { assertBundleContains, webBuildEnv } from './webBuild';
+import { assertBundleContains, precompress, webBuildEnv } from './webBuild';
 
 describe('webBuildEnv', () => {
   test('points the build at the demo backend on the port, offline', () => {
@@ -53,5 +55,69 @@ describe('assertBundleContains', () => {
 
   test('rejects an export without a web bundle', () => {
     expect(() => assertBundleContains(dir, 'http://localhost:8090')).toThrow(/no bundle folder/);
+  });
+});
+
+describe('precompress', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'morvale-export-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const text = (kB: number) => 'const answer = 42;\n'.repeat(Math.ceil((kB * 1024) / 19));
+
+  function write(name: string, content: string | Buffer): void {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), content);
+  }
+
+  const copies = (name: string) =>
+    ['.br', '.gz'].filter((ext) => existsSync(path.join(dir, name + ext)));
+
+  test('writes brotli and gzip copies that decompress to the file', () => {
+    const bundle = '_expo/static/js/web/index-79351a3ac5c667f79bb4ecdaac0b60b4.js';
+    write(bundle, text(40));
+
+    const totals = precompress(dir);
+
+    const original = readFileSync(path.join(dir, bundle));
+    expect(brotliDecompressSync(readFileSync(path.join(dir, `${bundle}.br`)))).toEqual(original);
+    expect(gunzipSync(readFileSync(path.join(dir, `${bundle}.gz`)))).toEqual(original);
+    expect(totals).toMatchObject({ files: 1, bytes: original.length });
+    expect(totals.brotliBytes).toBeLessThan(original.length / 10);
+  });
+
+  test.each([
+    ['text and fonts', ['index.html', 'sw.js', 'manifest.webmanifest', 'assets/Icons.ttf'], 2],
+    ['images, compressed already', ['assets/icon.png', 'assets/photo.jpg'], 0],
+  ])('writes copies of %s', (_case, names, count) => {
+    for (const name of names) write(name, text(4));
+    precompress(dir);
+    for (const name of names) expect(copies(name)).toHaveLength(count);
+  });
+
+  test('leaves small files and files that would not shrink alone', () => {
+    write('metadata.json', '{"version":0}');
+    write('noise.wasm', randomBytes(4096));
+    precompress(dir);
+    expect(copies('metadata.json')).toEqual([]);
+    expect(copies('noise.wasm')).toEqual([]);
+  });
+
+  test('drops the copies of an earlier export', () => {
+    write('index.html', text(4));
+    write('index.html.br', 'stale');
+    write('gone.js.gz', 'stale');
+    write('small.html', '<p>now small</p>');
+    write('small.html.br', 'stale');
+
+    precompress(dir);
+
+    expect(brotliDecompressSync(readFileSync(path.join(dir, 'index.html.br'))).toString()).toBe(
+      text(4),
+    );
+    expect(existsSync(path.join(dir, 'gone.js.gz'))).toBe(false);
+    expect(copies('small.html')).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { compressedCopies } from '../demo/precompressed';
 import { copyZxingWasm } from './zxingWasm';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -44,7 +46,52 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
+  const { files, bytes, brotliBytes } = precompress(dir);
+  const kB = (n: number) => `${Math.round(n / 1024)} kB`;
+  console.log(`Compressed ${files} files: ${kB(bytes)}, ${kB(brotliBytes)} as brotli.`);
   return dir;
+}
+
+/** Files worth compressing: text, and binaries that are not compressed already. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|wasm|ico|ttf|otf)$/;
+/** Below this a compressed copy saves less than its headers and a packet cost. */
+const MIN_BYTES = 1024;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of the export, at
+ * the strongest settings, once here rather than per request; the demo backend sends the copy a
+ * client accepts. Copies left by an earlier export go first, so none can outlive its file.
+ */
+export function precompress(dir: string): { files: number; bytes: number; brotliBytes: number } {
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((name) =>
+    path.join(dir, name),
+  );
+  for (const file of files) {
+    if (compressedCopies.some((ext) => file.endsWith(ext))) rmSync(file);
+  }
+  const totals = { files: 0, bytes: 0, brotliBytes: 0 };
+  for (const file of files) {
+    if (!COMPRESSIBLE.test(file) || !statSync(file).isFile()) continue;
+    const data = readFileSync(file);
+    if (data.length < MIN_BYTES) continue;
+    const copies: Record<(typeof compressedCopies)[number], Buffer> = {
+      '.br': brotliCompressSync(data, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+      '.gz': gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }),
+    };
+    // A copy no smaller than the file would only cost the client a decompression.
+    for (const [ext, copy] of Object.entries(copies)) {
+      if (copy.length < data.length) writeFileSync(file + ext, copy);
+    }
+    totals.files += 1;
+    totals.bytes += data.length;
+    totals.brotliBytes += Math.min(copies['.br'].length, data.length);
+  }
+  return totals;
 }
 
 /**

@@ -69,6 +69,15 @@ function hashedFixtures(): Promise<PasswordHash[]> {
   return fixtureHashes;
 }
 
+// Checked against when there is no password to check, so that an unknown mobile takes as long
+// to refuse as a wrong password does and the time tells nothing about which numbers exist.
+let dummyHash: Promise<PasswordHash> | undefined;
+
+function unmatchable(): Promise<PasswordHash> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummyHash;
+}
+
 export class AccountStore {
   private byId = new Map<number, Account>();
   private nextMemberid = FIRST_NEW_MEMBERID;
@@ -79,7 +88,7 @@ export class AccountStore {
   }
 
   private async load(): Promise<void> {
-    const hashes = await hashedFixtures();
+    const [hashes] = await Promise.all([hashedFixtures(), unmatchable()]);
     this.byId = new Map(
       demoAccounts.map((fixture, i): [number, Account] => {
         const { password: _plain, ...account } = fixture;
@@ -106,11 +115,18 @@ export class AccountStore {
     return undefined;
   }
 
-  /** The account when the password is its password; never for an account without one. */
+  /**
+   * The account when the password is its password; never for an account without one. Every
+   * call hashes the password once, whether the account exists or not.
+   */
   async withPassword(mobile: string, password: string): Promise<Account | undefined> {
     const account = await this.byMobile(mobile);
-    if (!account?.password) return undefined;
-    return (await passwordMatches(password, account.password)) ? account : undefined;
+    const stored = account?.password;
+    if (!stored) {
+      await passwordMatches(password, await unmatchable());
+      return undefined;
+    }
+    return (await passwordMatches(password, stored)) ? account : undefined;
   }
 
   /** SMS login of an unknown mobile; memberids are never handed out twice. */

@@ -1,97 +1,21 @@
 import { PNG } from 'pngjs';
 
-import { BASE, demoServer, MEMBER_KEY, memberUrl } from '../testSupport';
+import { BASE, demoServer, memberUrl } from '../testSupport';
 import { TIME_WINDOW_MS, VERIFIED_FOR_MS } from './api';
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './codes';
-import { commonParams, memberSign, type MemberParams } from './signing';
-
-type Answer = { state: boolean; error?: string; data: Record<string, unknown> | null };
-type Member = { nickname: string; thumb: string; memberid: number; mobile: string };
-
-const T0 = Date.UTC(2026, 0, 1);
-const NEW_MOBILE = '13812345678';
-
-const passwordLogin = (account: string, password: string) => ({
-  modules: 'cloudlogin:3',
-  login_type: '2',
-  account,
-  password,
-});
-const smsLogin = (account: string, code: string) => ({
-  modules: 'cloudlogin:3',
-  login_type: '1',
-  account,
-  code,
-});
-
-/** A server with control routes, a hand-moved clock and the SMS lines kept. */
-function harness() {
-  let now = T0;
-  const sms: string[] = [];
-  const app = demoServer({ control: true, now: () => now, sms: (line) => sms.push(line) });
-
-  async function get(url: string): Promise<Answer> {
-    const response = await app.inject(url);
-    expect(response.statusCode).toBe(200);
-    return response.json<Answer>();
-  }
-
-  return {
-    app,
-    sms,
-    get,
-    advance: (ms: number) => {
-      now += ms;
-    },
-    now: () => now,
-    call: (own: MemberParams) => get(memberUrl(own, now)),
-    async ok(own: MemberParams): Promise<Record<string, unknown>> {
-      const answer = await get(memberUrl(own, now));
-      expect(answer).toEqual({ state: true, data: expect.any(Object) });
-      return answer.data!;
-    },
-    async login(own: MemberParams): Promise<Member> {
-      const answer = await get(memberUrl(own, now));
-      expect(answer).toMatchObject({ state: true });
-      return answer.data!.cloudlogin as Member;
-    },
-    async codes(mobile: string): Promise<{ login: string | null; verify: string | null }> {
-      const response = await app.inject(`/__demo/sms?mobile=${mobile}`);
-      expect(response.statusCode).toBe(200);
-      return response.json<{ data: { login: string | null; verify: string | null } }>().data;
-    },
-    reset: () => app.inject({ method: 'POST', url: '/__demo/reset' }),
-  };
-}
-
-type Harness = ReturnType<typeof harness>;
-
-/** Signs `params` as given (common ones included), then applies `tamper` to the query. */
-function rawUrl(params: Record<string, string>, tamper: (q: URLSearchParams) => void = () => {}) {
-  const query = new URLSearchParams({ ...params, sign: memberSign(params, MEMBER_KEY) });
-  tamper(query);
-  return `/v2/member?${query}`;
-}
-
-function withoutParam(name: string, own: Record<string, string>, time: number) {
-  const params: Record<string, string> = { ...commonParams(time), ...own };
-  delete params[name];
-  return rawUrl(params);
-}
-
-async function issueLoginCode(h: Harness, mobile: string): Promise<string> {
-  await h.ok({ modules: 'captcha:2', mobile });
-  const { login } = await h.codes(mobile);
-  expect(login).toMatch(/^\d{6}$/);
-  return login!;
-}
-
-async function issueVerifyCode(h: Harness, mobile: string): Promise<string> {
-  await h.ok({ modules: 'verifymobile:1', mobile });
-  const { verify } = await h.codes(mobile);
-  expect(verify).toMatch(/^\d{6}$/);
-  return verify!;
-}
+import {
+  harness,
+  issueLoginCode,
+  issueVerifyCode,
+  NEW_MOBILE,
+  passwordLogin,
+  rawUrl,
+  smsLogin,
+  T0,
+  withoutParam,
+  type Harness,
+} from './harness';
+import { commonParams, memberSign } from './signing';
 
 describe('refusals', () => {
   const captcha = { modules: 'captcha:2', mobile: NEW_MOBILE };
@@ -177,12 +101,12 @@ describe('refusals', () => {
     ],
     ['an unknown module', async (h) => memberUrl({ modules: 'profile:1' }, h.now()), '参数错误'],
     [
-      'a time more than 10 minutes old',
+      'a time more than 2 minutes old',
       async (h) => memberUrl(captcha, h.now() - TIME_WINDOW_MS - 1),
       '请求已过期',
     ],
     [
-      'a time more than 10 minutes ahead',
+      'a time more than 2 minutes ahead',
       async (h) => memberUrl(captcha, h.now() + TIME_WINDOW_MS + 1),
       '请求已过期',
     ],
@@ -252,15 +176,10 @@ describe('refusals', () => {
       '账号或密码错误',
     ],
     [
-      'a verification code for an unknown mobile',
-      async (h) => memberUrl({ modules: 'verifymobile:1', mobile: NEW_MOBILE }, h.now()),
-      '手机号未注册',
-    ],
-    [
       'a phone check of an unknown mobile',
       async (h) =>
         memberUrl({ modules: 'checkphone:1', account: NEW_MOBILE, code: '123456' }, h.now()),
-      '手机号未注册',
+      '验证码错误',
     ],
     [
       'destroy without a phone check',
@@ -279,17 +198,26 @@ describe('refusals', () => {
     [
       'destroy of an unknown member',
       async (h) => memberUrl({ modules: 'destroy:1', member_id: '999999' }, h.now()),
-      '账号不存在',
-    ],
-    [
-      'sign-out of an unknown member',
-      async (h) => memberUrl({ modules: 'loginout:1', memberid: '999999' }, h.now()),
-      '账号不存在',
+      '请先完成手机验证',
     ],
     [
       'sign-out with a memberid that is not a number',
       async (h) => memberUrl({ modules: 'loginout:1', memberid: '10000a' }, h.now()),
       '参数错误',
+    ],
+    [
+      'a memberid with a leading zero',
+      async (h) => memberUrl({ modules: 'destroy:1', member_id: '0100003' }, h.now()),
+      '参数错误',
+    ],
+    [
+      'a URL sent a second time',
+      async (h) => {
+        const url = memberUrl(passwordLogin('13800138000', 'demo1234'), h.now());
+        expect(await h.get(url)).toMatchObject({ state: true });
+        return url;
+      },
+      '请求已过期',
     ],
     [
       'a second login code within a minute',
@@ -322,7 +250,7 @@ describe('refusals', () => {
   it.each([
     ['old', -TIME_WINDOW_MS],
     ['ahead', TIME_WINDOW_MS],
-  ])('still accepts a time exactly 10 minutes %s', async (_case, offset) => {
+  ])('still accepts a time exactly 2 minutes %s', async (_case, offset) => {
     const h = harness();
     const answer = await h.get(memberUrl(passwordLogin('13800138000', 'demo1234'), T0 + offset));
     expect(answer.state).toBe(true);
@@ -496,11 +424,8 @@ describe('account deletion', () => {
     expect(await h.call(passwordLogin('13700137000', 'delete-me'))).toMatchObject({
       error: '账号或密码错误',
     });
-    expect(await h.call({ modules: 'verifymobile:1', mobile: '13700137000' })).toMatchObject({
-      error: '手机号未注册',
-    });
     expect(await h.call({ modules: 'destroy:1', member_id: '100003' })).toMatchObject({
-      error: '账号不存在',
+      error: '请先完成手机验证',
     });
     const reborn = await h.login(smsLogin('13700137000', await issueLoginCode(h, '13700137000')));
     expect(reborn).toEqual({
@@ -599,16 +524,26 @@ describe('around the member API', () => {
     await app.close();
   });
 
-  it('allows cross-origin calls from the Expo dev server', async () => {
+  // npm start serves the web app from the content origin; nothing else may read the answers.
+  it.each([
+    ['the content origin', BASE, BASE],
+    ['the Expo dev server', 'http://localhost:8081', undefined],
+    ['any other site', 'https://elsewhere.example', undefined],
+  ])('lets %s read answers: allow-origin %s', async (_case, origin, allowed) => {
     const app = demoServer();
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/v2/member',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      headers: { origin, 'access-control-request-method': 'GET' },
     });
-    const answer = await app.inject(memberUrl({ modules: 'profile:1' }));
-    expect(preflight.statusCode).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const answer = await app.inject({
+      url: memberUrl({ modules: 'profile:1' }),
+      headers: { origin },
+    });
+
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+    expect(answer.headers.vary).toMatch(/\borigin\b/i);
     await app.close();
   });
 });

@@ -1,10 +1,12 @@
 import { contentRetryDelayMs, fetchFooterTabs } from '../content/contentApi';
+import { contentReachability } from '../content/contentReachability';
 import { categoryIdFromLink } from '../content/categoryId';
 import type { ApiResult } from '../lib/apiResult';
 import { handOverToHome } from '../navigation/appNavigatorKey';
 import type { FooterTab } from '../records/FooterTab';
 import { prefetchCategories } from '../screens/useCategories';
 import { AppStore } from '../storage/AppStore';
+import { ContentCache } from '../storage/ContentCache';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 
 /** How long the launch screen waits for the server before it gives way to a notice. */
@@ -16,22 +18,29 @@ export type LaunchView =
   | {
       readonly stage: 'ready';
       readonly store: AppStore;
+      readonly cache: ContentCache;
       /** The footer tabs are still being asked for after `serverWaitNoticeMs`. */
       readonly waitingForServer: boolean;
       /** The last footer tab, set aside at hand-over; null before it. */
       readonly memberTab: FooterTab | null;
+      /** The home shows cached content and the server cannot be reached. */
+      readonly offline: boolean;
     };
 
+type ReadyView = Extract<LaunchView, { stage: 'ready' }>;
 type TabsAnswer = Promise<ApiResult<FooterTab[]>>;
 
 /**
  * The launch, top to bottom, once per process:
  * 1. `begin` (at entry, before the first render) holds the launch screen and reads the store;
- *    with consent stored the footer-tab request leaves at once, while the app's code loads.
+ *    with consent stored the footer-tab request leaves at once, and the content cache is read
+ *    beside it while the app's code loads.
  * 2. The start screen, once shown, calls `startScreenShown`: with consent it loads the tabs,
  *    without it the screen shows the consent dialog, whose "同意并继续" calls `agree`.
  * 3. The footer tabs are asked for until an answer holds tabs, every 3 s; after 5 s the launch
- *    screen gives way to a notice while the retries go on.
+ *    screen gives way to a notice while the retries go on. With cached tabs the hand-over comes
+ *    at once and the requests go on behind it: fresh tabs are kept for the next launch, so
+ *    nothing moves under the reader's finger.
  * 4. The hand-over sets the last tab aside as the member entry, sends the channel's categories
  *    request, releases the launch screen and puts the home shell in place of everything.
  */
@@ -41,7 +50,11 @@ export class Launch {
   private early: TabsAnswer | null = null;
   private startScreenUp = false;
   private handedOver = false;
+  private fromCache = false;
+  private tabsLoaded = false;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private navigatorReady = false;
+  private pendingHome: readonly FooterTab[] | null = null;
 
   // 1. Entry.
   begin(): Promise<void> {
@@ -51,10 +64,19 @@ export class Launch {
 
   private readStore(): Promise<void> {
     return AppStore.load().then(
-      (store) => {
+      async (store) => {
+        contentReachability.subscribe((reached) => this.reached(reached));
         // Nothing is ever asked of a server before the user has agreed.
         if (store.privacyAgreed) this.early = fetchFooterTabs();
-        this.set({ stage: 'ready', store, waitingForServer: false, memberTab: null });
+        const cache = await ContentCache.load();
+        this.set({
+          stage: 'ready',
+          store,
+          cache,
+          waitingForServer: false,
+          memberTab: null,
+          offline: false,
+        });
       },
       () => {
         // Without the store there is nothing to decide on: say so rather than hold the launch
@@ -86,19 +108,30 @@ export class Launch {
 
   // 3. The footer tabs.
   private loadTabs(): void {
-    if (this.waitTimer === undefined) {
+    const cached = this.ready()?.cache.footerTabs;
+    if (!this.handedOver && cached && cached.length > 0) {
+      this.fromCache = true;
+      this.handOver([...cached]);
+    }
+    if (this.waitTimer === undefined && !this.handedOver) {
       this.waitTimer = setTimeout(() => {
         if (this.handedOver || !this.startScreenUp) return;
         releaseLaunchScreen();
         this.update({ waitingForServer: true });
       }, serverWaitNoticeMs);
     }
+    // On cache the retries go on behind the home shell until the server has answered once.
+    const wanted = () => !this.tabsLoaded && (this.fromCache || this.startScreenUp);
     const attempt = (answer: TabsAnswer) => {
       void answer.then((result) => {
-        if (this.handedOver || !this.startScreenUp) return;
-        if (result.ok && result.value.length > 0) this.handOver(result.value);
-        else
-          setTimeout(() => this.startScreenUp && attempt(fetchFooterTabs()), contentRetryDelayMs);
+        if (!wanted()) return;
+        if (result.ok && result.value.length > 0) {
+          this.tabsLoaded = true;
+          this.ready()?.cache.setFooterTabs(result.value);
+          if (!this.handedOver) this.handOver(result.value);
+        } else {
+          setTimeout(() => wanted() && attempt(fetchFooterTabs()), contentRetryDelayMs);
+        }
       });
     };
     const early = this.early;
@@ -116,7 +149,23 @@ export class Launch {
     if (channelTab) prefetchCategories(categoryIdFromLink(channelTab.link));
     this.update({ waitingForServer: false, memberTab });
     releaseLaunchScreen();
-    handOverToHome(remaining);
+    // Cached tabs can be in hand before the navigator has mounted.
+    if (this.navigatorReady) handOverToHome(remaining);
+    else this.pendingHome = remaining;
+  }
+
+  /** The root navigator has mounted and can take the hand-over. */
+  readonly navigatorMounted = (): void => {
+    this.navigatorReady = true;
+    const home = this.pendingHome;
+    this.pendingHome = null;
+    if (home) handOverToHome(home);
+  };
+
+  /** The offline notice shows while the home is on cached content and the server is out of reach. */
+  private reached(reached: boolean): void {
+    const offline = this.fromCache && !reached;
+    if (this.ready() && offline !== this.ready()?.offline) this.update({ offline });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -126,8 +175,13 @@ export class Launch {
 
   readonly getView = (): LaunchView => this.view;
 
-  private update(change: { waitingForServer?: boolean; memberTab?: FooterTab | null }): void {
-    if (this.view.stage === 'ready') this.set({ ...this.view, ...change });
+  private ready(): ReadyView | null {
+    return this.view.stage === 'ready' ? this.view : null;
+  }
+
+  private update(change: Partial<Omit<ReadyView, 'stage' | 'store' | 'cache'>>): void {
+    const view = this.ready();
+    if (view) this.set({ ...view, ...change });
   }
 
   private set(view: LaunchView): void {

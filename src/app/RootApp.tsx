@@ -13,7 +13,7 @@ import Toast from 'react-native-toast-message';
 
 import { MemberEntryTabContext } from '../content/memberEntryTab';
 import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
-import { StoreProvider } from '../storage/StoreContext';
+import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -33,6 +33,7 @@ import { appRouteObserver } from '../navigation/appRouteObserver';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
 import { LaunchContext } from './LaunchContext';
+import { OfflineNotice } from './OfflineNotice';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
@@ -59,9 +60,15 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
             {view.stage === 'ready' ? (
               <LaunchContext.Provider value={launch}>
                 <StoreProvider store={view.store}>
-                  <MemberEntryTabContext.Provider value={view.memberTab}>
-                    <RootNavigator waitingForServer={view.waitingForServer} />
-                  </MemberEntryTabContext.Provider>
+                  <ContentCacheProvider cache={view.cache}>
+                    <MemberEntryTabContext.Provider value={view.memberTab}>
+                      <RootNavigator
+                        waitingForServer={view.waitingForServer}
+                        onReady={launch.navigatorMounted}
+                      />
+                      {view.offline && <OfflineNotice />}
+                    </MemberEntryTabContext.Provider>
+                  </ContentCacheProvider>
                 </StoreProvider>
               </LaunchContext.Provider>
             ) : (
@@ -78,12 +85,19 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
   );
 }
 
-function RootNavigator({ waitingForServer }: { readonly waitingForServer: boolean }) {
+function RootNavigator({
+  waitingForServer,
+  onReady,
+}: {
+  readonly waitingForServer: boolean;
+  readonly onReady: () => void;
+}) {
   return (
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navigationTheme}
       onStateChange={appRouteObserver.observe}
+      onReady={onReady}
       documentTitle={{ enabled: false }}
     >
       <StatusBar style="light" />

@@ -3,6 +3,7 @@ import { decodeFailure, isJsonObject } from '../lib/decoding';
 import { getJson, withQuery } from '../lib/getJson';
 import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { decodePostList, type PostItem } from '../records/PostItem';
+import { contentReachability } from './contentReachability';
 import { apiBaseUrl, contentPageSize } from './settings';
 
 /** How long the app waits before asking again after a failed footer-tab or category request. */
@@ -16,6 +17,9 @@ function dataOf(body: unknown, record: string): unknown {
 
 async function getDecoded<T>(url: string, decode: (body: unknown) => T): Promise<ApiResult<T>> {
   const answer = await getJson(url);
+  contentReachability.report(
+    answer.ok || (answer.problem.kind !== 'network' && answer.problem.kind !== 'timeout'),
+  );
   if (!answer.ok) return answer;
   return decodeAnswer(() => decode(answer.value));
 }

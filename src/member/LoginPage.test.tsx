@@ -8,18 +8,20 @@ import { renderScreen } from '../testing/renderScreen';
 import { testStore } from '../testing/testStore';
 import { canSubmit, LoginPage } from './LoginPage';
 
+let stored: Awaited<ReturnType<typeof testStore>>;
 let store: AppStore;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  ({ store } = await testStore());
+  stored = await testStore();
+  store = stored.store;
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const renderLogin = () => renderScreen(() => <LoginPage />, store);
+const renderLogin = () => renderScreen(() => <LoginPage />, stored);
 
 function fillPasswordLogin() {
   fireEvent.changeText(screen.getByLabelText('请输入11位手机号'), '13800138000');

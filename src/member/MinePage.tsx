@@ -15,7 +15,9 @@ import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { requestLoginOut } from '../memberApi/memberApi';
 import type { MemberInfo } from '../records/MemberInfo';
-import { useStore } from '../storage/StoreContext';
+import { useContentCache, useStore } from '../storage/StoreContext';
+import { formatSize } from '../lib/formatSize';
+import { showMessageToast } from '../ui/toast';
 import { showMemberProblem } from './showMemberProblem';
 
 const personImage: ImageSource = require('../../assets/person.png');
@@ -43,6 +45,15 @@ export function MinePage() {
   };
 
   const about = useMemberEntryTab();
+
+  // Only the content cache: consent, the member and the favourites stay.
+  const cache = useContentCache();
+  const [cacheSize, setCacheSize] = useState(() => cache.size);
+  const clearCache = () => {
+    cache.clear();
+    setCacheSize(cache.size);
+    showMessageToast('缓存已清除');
+  };
 
   return (
     <View style={styles.page}>
@@ -77,6 +88,12 @@ export function MinePage() {
         label="隐私策略"
         gap={15}
         onPress={openPrivacyPolicy}
+      />
+      <EntryRow
+        icon={<MaterialIcons name="cleaning-services" size={30} color={palette.black} />}
+        label={`清除缓存 ${formatSize(cacheSize)}`}
+        gap={5}
+        onPress={clearCache}
       />
       {member && (
         <EntryRow

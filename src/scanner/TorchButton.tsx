@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/theme';
 
-export type TorchState = 'auto' | 'off' | 'on' | 'unavailable';
+export type TorchState = 'off' | 'on' | 'unavailable';
 
-const looks = { auto: 'flash-auto', off: 'flash-off', on: 'flash-on' } as const;
+const looks = { off: 'flash-off', on: 'flash-on' } as const;
 
 type Props = { readonly state: TorchState; readonly onToggle: () => void };
 

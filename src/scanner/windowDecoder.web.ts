@@ -18,14 +18,15 @@ export type WindowDecoderEvents = {
 
 /**
  * Reads QR codes from the video pixels under the scan window only, so a code elsewhere in the
- * picture is never seen. Frames decoded and codes found are counted on the host element
- * (data-decoded-frames, data-codes-seen) for the end-to-end tests.
+ * picture is never seen. With the page's test switch on, frames decoded and codes found are
+ * counted on the host element (data-decoded-frames, data-codes-seen) for the end-to-end tests.
  */
 export function startWindowDecoder(
   host: HTMLElement,
   read: () => WindowDecoderInput,
   events: WindowDecoderEvents,
 ): () => void {
+  const probes = testProbesOn();
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   let stopped = false;
@@ -81,9 +82,9 @@ export function startWindowDecoder(
       const decoder = await qrDetector();
       const found = await decoder.detect(context.getImageData(0, 0, crop.width, crop.height));
       if (stopped) return;
-      host.setAttribute('data-decoded-frames', String(++frames));
+      if (probes) host.setAttribute('data-decoded-frames', String(++frames));
       for (const code of found) {
-        host.setAttribute('data-codes-seen', String(++codes));
+        if (probes) host.setAttribute('data-codes-seen', String(++codes));
         events.onCode(code.rawValue);
       }
     } catch {
@@ -112,4 +113,9 @@ async function abilitiesOf(track: MediaStreamTrack): Promise<CameraAbilities> {
     // Unknown: the switch button stays.
   }
   return { torch: capabilities?.torch === true, cameraCount };
+}
+
+/** The one test switch: end-to-end tests set `window.morvaleTestProbes` before the app loads. */
+function testProbesOn(): boolean {
+  return (globalThis as { morvaleTestProbes?: unknown }).morvaleTestProbes === true;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { valueOrThrow } from '../lib/apiResult';
+import { useContentCache } from '../storage/StoreContext';
 import { palette } from '../theme/theme';
 import { hasChildren, type PostItem } from '../records/PostItem';
 import {
@@ -26,7 +27,12 @@ type Props = { readonly category: PostItem };
 
 /** The posts of one category, paged, pull to refresh; a post group shows as a carousel. */
 export function PostListPage({ category }: Props) {
-  const [state, setState] = useState<PostListState>(initialPostListState);
+  const cache = useContentCache();
+  // The last first page shown, until the refresh below brings the fresh one.
+  const [state, setState] = useState<PostListState>(() => {
+    const cached = cache.listOf(category.id);
+    return cached ? { page: 2, noMore: false, items: cached } : initialPostListState;
+  });
   const stateRef = useRef(state);
   const list = useRef<PullToRefreshListHandle>(null);
 
@@ -43,7 +49,11 @@ export function PostListPage({ category }: Props) {
   // A refresh starts again from page 1; the rows it replaces stay until its answers are in,
   // and a failed refresh leaves the list as it was.
   const refresh = async (): Promise<void> => {
-    commit(valueOrThrow(await loadNextPage(category, { ...stateRef.current, page: 1, items: [] })));
+    const next = valueOrThrow(
+      await loadNextPage(category, { ...stateRef.current, page: 1, items: [] }),
+    );
+    commit(next);
+    cache.setList(category.id, next.items);
   };
 
   const loadMore = async (): Promise<LoadOutcome> => {

@@ -1,15 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import type { AppStore } from '../storage/AppStore';
 import { renderScreen } from '../testing/renderScreen';
 import { testStore } from '../testing/testStore';
 import { loadableUrl } from '../ui/loadableUrl';
 import { WebPage } from './WebPage';
 
-let store: AppStore;
+let stored: Awaited<ReturnType<typeof testStore>>;
 
 beforeEach(async () => {
-  ({ store } = await testStore());
+  stored = await testStore();
 });
 
 describe('which URLs load', () => {
@@ -34,7 +33,7 @@ describe('the web page', () => {
   it('as a home-shell tab has its title but no back or favourite button', () => {
     renderScreen(
       () => <WebPage title="影视" url="http://localhost:8080/pages/film" standalone={false} />,
-      store,
+      stored,
     );
     expect(screen.getByText('影视')).toBeTruthy();
     expect(screen.queryByLabelText('返回')).toBeNull();
@@ -45,7 +44,7 @@ describe('the web page', () => {
   });
 
   it('shows a plain message instead of a blank view for a URL it cannot load', () => {
-    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />, store);
+    renderScreen(() => <WebPage title="" url="https://exa mple.com/%%" standalone />, stored);
     expect(screen.getByText('无法打开此网址')).toBeTruthy();
     expect(screen.getByText('https://exa mple.com/%%')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
@@ -54,7 +53,7 @@ describe('the web page', () => {
   it('pushed with an empty title still has the favourite button', () => {
     renderScreen(
       () => <WebPage title="" url="http://localhost:8080/post?id=1" standalone />,
-      store,
+      stored,
     );
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
   });

@@ -188,3 +188,33 @@ describe('failures', () => {
     });
   });
 });
+
+describe('the first page of a category with sub-categories', () => {
+  it('sends both requests at once, the sub-category first, and keeps the carousel first', async () => {
+    const sent: string[] = [];
+    const answers = new Map<string, (body: unknown) => void>();
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      const category = new URL(String(input)).searchParams.get('category') ?? '';
+      sent.push(category);
+      return new Promise((resolve) =>
+        answers.set(category, (body) =>
+          resolve({ status: 200, ok: true, json: async () => body } as Response),
+        ),
+      );
+    });
+    const loading = loadNextPage(recommended, initialPostListState);
+    await Promise.resolve();
+    expect(sent).toEqual(['101', '10']);
+    // The category answers before its sub-category.
+    answers.get('10')?.({ data: posts(2, 1, '推荐文') });
+    await Promise.resolve();
+    answers.get('101')?.({ data: posts(3, 50, '头条文') });
+    const state = valueOf(await loading);
+    expect(state.items.map((item) => item.id)).toEqual([1, 1, 2]);
+    expect(state.items[0]?.children?.map((slide) => slide.title)).toEqual([
+      '头条文50',
+      '头条文51',
+      '头条文52',
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { contentRetryDelayMs, fetchCategory } from '../content/contentApi';
 import type { ApiResult } from '../lib/apiResult';
 import type { PostItem } from '../records/PostItem';
+import { useContentCache } from '../storage/StoreContext';
 
 export type CategoryAnswer = Promise<ApiResult<PostItem[]>>;
 
@@ -24,10 +25,14 @@ function takeEarly(categoryId: number): CategoryAnswer | null {
 
 /**
  * The channel's categories, asked for once; a failed or malformed answer is asked again every
- * 3 s, so a passing fault does not leave the channel blank until the next launch.
+ * 3 s, so a passing fault does not leave the channel blank until the next launch. Cached
+ * categories show at once and stay for this run: the fresh ones are kept for the next launch,
+ * so the category strip never changes under the reader's finger.
  */
 export function useCategories(categoryId: number): readonly PostItem[] {
-  const [categories, setCategories] = useState<readonly PostItem[]>([]);
+  const cache = useContentCache();
+  const [cached] = useState(() => cache.categoriesOf(categoryId));
+  const [categories, setCategories] = useState<readonly PostItem[]>(cached ?? []);
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,8 +42,10 @@ export function useCategories(categoryId: number): readonly PostItem[] {
       first = null;
       void answered.then((result) => {
         if (!alive) return;
-        if (result.ok) setCategories(result.value);
-        else timer = setTimeout(attempt, contentRetryDelayMs);
+        if (result.ok) {
+          cache.setCategories(categoryId, result.value);
+          if (!cached || cached.length === 0) setCategories(result.value);
+        } else timer = setTimeout(attempt, contentRetryDelayMs);
       });
     };
     attempt();
@@ -46,6 +53,6 @@ export function useCategories(categoryId: number): readonly PostItem[] {
       alive = false;
       clearTimeout(timer);
     };
-  }, [categoryId]);
+  }, [categoryId, cache, cached]);
   return categories;
 }

@@ -8,13 +8,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppStore } from '../storage/AppStore';
-import { StoreProvider } from '../storage/StoreContext';
+import { ContentCache } from '../storage/ContentCache';
+import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
+import { memoryBackend } from './testStore';
 import { paperTheme } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders one screen inside the root navigator, with a WebPage route to be pushed above it. */
-export function renderScreen(screen: () => ReactElement, store?: AppStore) {
+export function renderScreen(
+  screen: () => ReactElement,
+  stored?: { store: AppStore; cache: ContentCache },
+) {
   const pushed = jest.fn();
   const tree = (
     <SafeAreaProvider>
@@ -33,6 +38,10 @@ export function renderScreen(screen: () => ReactElement, store?: AppStore) {
       </PaperProvider>
     </SafeAreaProvider>
   );
-  const utils = render(store ? <StoreProvider store={store}>{tree}</StoreProvider> : tree);
+  const cache = stored?.cache ?? ContentCache.empty(memoryBackend().backend);
+  const withCache = <ContentCacheProvider cache={cache}>{tree}</ContentCacheProvider>;
+  const utils = render(
+    stored ? <StoreProvider store={stored.store}>{withCache}</StoreProvider> : withCache,
+  );
   return { ...utils, pushed };
 }

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { contentCacheKey } from '../storage/ContentCache';
+import { advance } from '../testing/fakeClock';
+import { fakeContentServer, posts, type FakeAnswer } from '../testing/fakeContentServer';
+import { launchApp } from '../testing/launchApp';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const tab = (id: number, title: string, link: string) => ({
+  id,
+  title,
+  categoryId: String(id),
+  cover: `http://img.test/tab${id}.png`,
+  link,
+});
+const tabs = [tab(1, '首页', '/channel?id=1'), tab(2, '影视', '/pages/film'), tab(4, '我的', '/a')];
+const category = { id: 11, title: '新闻', cover: '' };
+
+/** A content server that is online or not, with one category of fresh posts. */
+function server(state: { online: boolean; tabs?: typeof tabs }) {
+  return fakeContentServer((url): FakeAnswer => {
+    if (!state.online) return 'offline';
+    if (url.pathname.endsWith('/open/qmv-app-footer-tabs'))
+      return { body: { data: state.tabs ?? tabs } };
+    if (url.pathname.includes('/categories/'))
+      return { body: { data: { id: 1, children: [category] } } };
+    return { body: { data: url.searchParams.get('page') === '1' ? posts(3, 500, '新文') : [] } };
+  });
+}
+
+const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
+
+/** A first launch that agrees and reads the first list, then lets the cache be written. */
+async function firstVisit() {
+  const state = { online: true };
+  const first = server(state);
+  await launchApp();
+  fireEvent.press(screen.getByText('同意并继续'));
+  await advance(100);
+  await advance(700);
+  expect(screen.getByText('新文500')).toBeTruthy();
+  await advance(1500);
+  screen.unmount();
+  jest.restoreAllMocks();
+  return first;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a relaunch with content cached', () => {
+  it('stores nothing before the user has agreed', async () => {
+    server({ online: true });
+    await launchApp();
+    await advance(2000);
+    expect(await AsyncStorage.getItem(contentCacheKey)).toBeNull();
+  });
+
+  it('without a server shows the cached home and rows at once, with the offline notice', async () => {
+    await firstVisit();
+    const state = { online: false };
+    server(state);
+    await launchApp();
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getByText('新文500')).toBeTruthy();
+    expect(screen.getByText('网络不可用，显示的是缓存内容')).toBeTruthy();
+    // The refresh over the cached rows fails and keeps them.
+    await advance(1000);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('新文500')).toBeTruthy();
+    // Retries go on behind; the notice goes once the server answers.
+    state.online = true;
+    await advance(3000);
+    expect(screen.queryByText('网络不可用，显示的是缓存内容')).toBeNull();
+  });
+
+  it('replaces cached rows by the fresh ones when the refresh answers', async () => {
+    await firstVisit();
+    fakeContentServer((url): FakeAnswer => {
+      if (url.pathname.endsWith('/open/qmv-app-footer-tabs')) return { body: { data: tabs } };
+      if (url.pathname.includes('/categories/'))
+        return { body: { data: { id: 1, children: [category] } } };
+      return { body: { data: url.searchParams.get('page') === '1' ? posts(2, 900, '更新') : [] } };
+    });
+    await launchApp();
+    expect(screen.getByText('新文500')).toBeTruthy();
+    await advance(600);
+    expect(screen.queryByText('新文500')).toBeNull();
+    expect(screen.getByText('更新900')).toBeTruthy();
+  });
+
+  it('keeps fresh footer tabs that differ for the next launch, leaving this one as it is', async () => {
+    await firstVisit();
+    const changed = [
+      tab(1, '首页', '/channel?id=1'),
+      tab(3, '热点', '/pages/hot'),
+      tab(4, '我的', '/a'),
+    ];
+    server({ online: true, tabs: changed });
+    await launchApp();
+    await advance(100);
+    expect(screen.getByRole('button', { name: '影视' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '热点' })).toBeNull();
+    await advance(1500);
+    const stored = JSON.parse((await AsyncStorage.getItem(contentCacheKey)) ?? '{}');
+    expect(stored.footerTabs.map((t: { title: string }) => t.title)).toEqual([
+      '首页',
+      '热点',
+      '我的',
+    ]);
+  });
+});
