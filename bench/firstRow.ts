@@ -2,7 +2,13 @@ import type { BrowserContext, Response } from '@playwright/test';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { type DemoClient } from './demoClient';
-import { type ApiTiming, apiTimings, firstRowSeen, firstRowTiming } from './inPage';
+import {
+  type ApiTiming,
+  apiTimings,
+  firstRowSeen,
+  firstRowTiming,
+  pageWithoutContentCache,
+} from './inPage';
 import { NetworkRecorder, type NetworkRequest, requestLabel, serialChain } from './network';
 
 export type JsFile = {
@@ -58,7 +64,10 @@ export async function agreeOnce(context: BrowserContext, timeoutMs: number): Pro
   }
 }
 
-/** One load of the home page in a new page of `context`, until its first post row shows. */
+/**
+ * One load of the home page in a new page of `context` with no content cache (a first visit
+ * after consent), until its first post row shows.
+ */
 export async function timeFirstRow(
   context: BrowserContext,
   demo: DemoClient,
@@ -66,7 +75,7 @@ export async function timeFirstRow(
 ): Promise<FirstRowRun> {
   await demo.reset();
   await demo.setLatency(latencyMs);
-  const page = await context.newPage();
+  const page = await pageWithoutContentCache(context);
   try {
     const cdp = await context.newCDPSession(page);
     const network = new NetworkRecorder(cdp);

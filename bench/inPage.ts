@@ -1,3 +1,5 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 // Code that runs inside the page is kept as source text: functions compiled by tsx may call
 // esbuild helpers (__name) that do not exist in the browser.
 
@@ -117,4 +119,15 @@ export function textShownAt(text: string): string {
     const wanted = ${JSON.stringify(text)};
     return (document.body && document.body.textContent.includes(wanted)) ? performance.now() : 0;
   })()`;
+}
+
+/**
+ * A page whose app starts with no content cache (consent and the rest of the store kept), as
+ * on a first visit after agreeing: removed before the app's scripts run. The key is the one
+ * src/storage/ContentCache.ts persists under (AsyncStorage is localStorage on the web).
+ */
+export async function pageWithoutContentCache(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: `localStorage.removeItem('content_cache');` });
+  return page;
 }

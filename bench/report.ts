@@ -1,13 +1,14 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { CarouselResult } from './carouselSteps';
 import type { FirstRowRun, JsFile, TimelineEntry } from './firstRow';
 import type { ListResult } from './listScroll';
 import type { CachedFigure, OfflineResult, RelaunchResult } from './relaunch';
 import type { StartupBreakdown } from './startupTrace';
 
 /** Result files of another shape are not compared with. */
-export const RESULT_SCHEMA = 2;
+export const RESULT_SCHEMA = 3;
 
 // What the first screen is held to: the list's 500 ms start delay, then three API answers in
 // a row (footer tabs, categories, the two first pages side by side), plus a little app work.
@@ -21,6 +22,10 @@ export const OFFLINE_NOTICE_LIMIT_MS = 3000;
 export const JS_GZIP_LIMIT_KIB = 361;
 export const JS_WIRE_LIMIT_KIB = 450;
 export const HEAP_LIMIT_MB = 11;
+// The carousel's step should cost no more than its slide animation: no long task at all.
+export const CAROUSEL_STEPS = 3;
+export const CAROUSEL_PERIOD_MS = 4000;
+export const LONG_TASK_LIMIT_MS = 50;
 
 export type FirstRowAtLatency = {
   latencyMs: number;
@@ -67,6 +72,7 @@ export type BenchResult = {
   relaunch: RelaunchResult & { limitMs: number; met: boolean };
   offline: OfflineResult & { rowLimitMs: number; noticeLimitMs: number; met: boolean };
   firstScreenJs: JsWeight;
+  carousel: CarouselResult & { limitMs: number; met: boolean };
   list: ListResult & { heapLimitMB: number; heapMet: boolean; note?: string };
 };
 
@@ -191,6 +197,14 @@ export function judgeOffline(result: OfflineResult): BenchResult['offline'] {
     met:
       within(result.cachedRow, CACHED_ROW_LIMIT_MS) &&
       within(result.notice, OFFLINE_NOTICE_LIMIT_MS),
+  };
+}
+
+export function judgeCarousel(result: CarouselResult): BenchResult['carousel'] {
+  return {
+    ...result,
+    limitMs: LONG_TASK_LIMIT_MS,
+    met: result.steps >= CAROUSEL_STEPS && result.longTasksMs.length === 0,
   };
 }
 
@@ -327,6 +341,24 @@ export function table(result: BenchResult, previous: BenchResult | undefined): s
     `${js.rawKiB} KiB in ${js.files.length} file(s)`,
     '',
     kibText(previous?.firstScreenJs.rawKiB),
+    '',
+  ]);
+  const { carousel } = result;
+  rows.push([
+    `carousel, ${carousel.steps} steps at ${carousel.cpuSlowdown}× CPU: longest task`,
+    ms(carousel.longestTaskMs),
+    `no task over ${carousel.limitMs} ms`,
+    ms(previous?.carousel?.longestTaskMs),
+    verdict(carousel.met),
+  ]);
+  rows.push([
+    '  busy per step; long tasks, blocking',
+    `${carousel.busyPerStepMs} ms; ${carousel.longTasksMs.length}, ${carousel.blockingMs} ms`,
+    '',
+    previous?.carousel?.busyPerStepMs !== undefined
+      ? `${previous.carousel.busyPerStepMs} ms; ${previous.carousel.longTasksMs.length}, ` +
+        `${previous.carousel.blockingMs} ms`
+      : '',
     '',
   ]);
   rows.push([

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { chromiumArgs, locateChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { buildWeb } from '../scripts/webBuild';
+import { watchCarouselSteps } from './carouselSteps';
 import { DemoClient, startBackend, stopBackend } from './demoClient';
 import { agreeOnce, timeFirstRow, type FirstRowRun } from './firstRow';
 import { benchInitScript } from './inPage';
@@ -16,6 +17,9 @@ import { parseBenchArgs, USAGE, UsageError, type BenchOptions } from './options'
 import { relaunchOffline, relaunchWithCache } from './relaunch';
 import {
   type BenchResult,
+  CAROUSEL_PERIOD_MS,
+  CAROUSEL_STEPS,
+  judgeCarousel,
   judgeFirstApiRequest,
   judgeOffline,
   judgeRelaunch,
@@ -113,6 +117,13 @@ async function bench(options: BenchOptions): Promise<void> {
       timeoutMs,
     });
 
+    progress(`watching the carousel for ${CAROUSEL_STEPS} steps`);
+    const carousel = await watchCarouselSteps(browser, context, demo, {
+      steps: CAROUSEL_STEPS,
+      periodMs: CAROUSEL_PERIOD_MS,
+      timeoutMs,
+    });
+
     const listLatency = options.latenciesMs.includes(100) ? 100 : options.latenciesMs[0]!;
     progress(`scrolling ${options.categoryTab} to the end (at most ${options.pages} pages)`);
     const list = await scrollCategory(context, demo, {
@@ -136,6 +147,7 @@ async function bench(options: BenchOptions): Promise<void> {
       relaunch: judgeRelaunch(relaunch),
       offline: judgeOffline(offline),
       firstScreenJs: weighJs(timedRuns, coldLoad),
+      carousel: judgeCarousel(carousel),
       list: summariseList(list, options.pages),
     };
     const previous = previousResult(resultsDir);

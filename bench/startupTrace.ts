@@ -1,7 +1,13 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 
 import type { DemoClient } from './demoClient';
-import { type ApiTiming, apiTimings, firstRowSeen, firstRowTiming } from './inPage';
+import {
+  type ApiTiming,
+  apiTimings,
+  firstRowSeen,
+  firstRowTiming,
+  pageWithoutContentCache,
+} from './inPage';
 
 /** Main-thread time in one stretch of the load, by what the renderer was doing. */
 export type MainThreadWork = {
@@ -66,7 +72,7 @@ export async function traceStartup(
 ): Promise<StartupBreakdown> {
   await demo.reset();
   await demo.setLatency(latencyMs);
-  const page = await context.newPage();
+  const page = await pageWithoutContentCache(context);
   try {
     await browser.startTracing(page, {
       categories: [
