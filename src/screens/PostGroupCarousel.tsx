@@ -98,7 +98,7 @@ export function PostGroupCarousel({ group }: Props) {
             neighbours.map(([offset, post]) =>
               post ? (
                 <Animated.View
-                  key={`${offset}:${(index + offset + count) % count}`}
+                  key={slideKey(index, offset, count)}
                   style={[
                     styles.slide,
                     {
@@ -123,6 +123,16 @@ export function PostGroupCarousel({ group }: Props) {
       </View>
     </View>
   );
+}
+
+/**
+ * A slide keeps its element from one step to the next, only moving to its new place, so a
+ * step mounts one slide (its image included) instead of all three. Two slides show one of
+ * them on both sides, so there the place is part of the key.
+ */
+function slideKey(index: number, offset: number, count: number): string {
+  const slide = (index + offset + count) % count;
+  return count > 2 ? String(slide) : `${offset}:${slide}`;
 }
 
 /** The slide track's offset: auto steps, a finger's drag and the snap after it. */
