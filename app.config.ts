@@ -39,6 +39,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.morvale.app',
+    // Android cloud backup would copy the stored signed-in member to another device.
+    allowBackup: false,
+    // Asked for by the template and libraries, used by nothing here; the merged manifest drops
+    // them, so the APK asks for INTERNET and CAMERA only.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0977CC',
@@ -69,6 +80,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         cameraPermission: '允许 Morvale 使用相机，以便扫描二维码打开网页。',
         microphonePermission: false,
         recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Every build, whatever its servers: a scanned code may be any http:// page, and the
+          // demo backend and LAN addresses are plain http. Android 9+ blocks it otherwise.
+          usesCleartextTraffic: true,
+          // The phones we ship to; x86 builds only serve emulators.
+          buildArchs: ['arm64-v8a', 'armeabi-v7a'],
+        },
       },
     ],
     'expo-image',

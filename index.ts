@@ -1,3 +1,4 @@
+import { registerAppShellWorker } from './src/app/appShellWorker';
 import { Launch } from './src/app/Launch';
 import { startApp } from './src/app/startApp';
 
@@ -5,3 +6,4 @@ import { startApp } from './src/app/startApp';
 // loaded), so that the store read and the footer-tab request are the first things to run.
 const launch = new Launch();
 startApp(launch, launch.begin());
+registerAppShellWorker();

@@ -1,15 +1,32 @@
+// Shared by the two app projects: the default platform and Android run the same src tests.
+const appProject = {
+  testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|@material/material-color-utilities|js-md5)',
+  ],
+};
+const srcTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
+// Tests of Android-only behaviour (back key, keyboard, insets, the native twins) are named
+// *.android.test.tsx and run in the Android project only.
+const androidOnlyTests = '\\.android\\.test\\.tsx?$';
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest/nodeFetchEnvironment.js',
-      setupFiles: ['<rootDir>/jest/setup.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@material/material-color-utilities|js-md5)',
-      ],
+      testMatch: srcTests,
+      testPathIgnorePatterns: ['/node_modules/', androidOnlyTests],
+    },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: srcTests,
+      testPathIgnorePatterns: ['/node_modules/'],
     },
     {
       displayName: 'demo',

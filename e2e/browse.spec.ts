@@ -79,18 +79,17 @@ test.describe('browsing', () => {
     await bottomItem(page, '影视').click();
     const film = page.frameLocator('iframe[src$="/pages/film"]');
     await expect(film.locator('h1')).toContainText('影视');
-    await page.locator('iframe[src$="/pages/film"]').evaluate((frame: HTMLIFrameElement) => {
-      (frame.contentWindow as Window & { marker?: string }).marker = 'kept';
+    // The frame is sandboxed away from the app's origin: mark it from inside.
+    await film.locator('body').evaluate(() => {
+      (window as Window & { marker?: string }).marker = 'kept';
     });
     await saveScreen(page, testInfo, 'tab-film');
     await bottomItem(page, '首页').click();
     await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
     await bottomItem(page, '影视').click();
-    const marker = await page
-      .locator('iframe[src$="/pages/film"]')
-      .evaluate(
-        (frame: HTMLIFrameElement) => (frame.contentWindow as Window & { marker?: string }).marker,
-      );
+    const marker = await film
+      .locator('body')
+      .evaluate(() => (window as Window & { marker?: string }).marker);
     expect(marker).toBe('kept');
   });
 

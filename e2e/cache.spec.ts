@@ -4,6 +4,9 @@ import { openHome, postRows } from './support/app';
 import { resetDemo } from './support/demoControl';
 
 // The content cache: a relaunch paints what was shown last at once, and reads offline.
+// The service worker would fetch the API itself, out of reach of page.route; these tests hold
+// the app's own requests, so it stays out (offline.spec covers the two together).
+test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -14,23 +17,29 @@ async function visitOnce(page: import('@playwright/test').Page) {
   await expect(postRows(page).first()).toBeVisible();
   const first = (await postRows(page).first().textContent()) ?? '';
   // The cache is written a moment after the rows arrive.
-  await page.waitForTimeout(1500);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('content_cache') ?? ''))
+    .toContain('"items"');
   return first;
 }
 
-test('a slow server: the cached first row shows at once, the fresh page later', async ({
+test('a slow server: the cached first row shows before any answer, the fresh page after', async ({
   page,
 }) => {
   const first = await visitOnce(page);
-  // Every API answer takes 2 s; the app itself comes as fast as before.
+  // Every API answer waits until the test lets it through; the app itself loads as before.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let answered = 0;
   await page.route('**/api/v1/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await held;
+    answered += 1;
     await route.continue();
   });
-  const started = Date.now();
   await page.reload();
-  await expect(postRows(page).first()).toHaveText(first, { timeout: 1500 });
-  expect(Date.now() - started).toBeLessThan(2000);
+  await expect(postRows(page).first()).toHaveText(first);
+  expect(answered).toBe(0);
+  release();
   await expect(page.getByText('加载成功').filter({ visible: true })).toBeVisible({
     timeout: 15_000,
   });

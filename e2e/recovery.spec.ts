@@ -71,6 +71,7 @@ test('a signed-in member stays signed in through a failed sign-out', async ({ pa
   await expect(page.getByText('服务器异常，请稍后重试')).toBeVisible();
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
   await page.reload();
-  await openPersonalCentre(page);
+  // The reload reopens the personal centre from its address.
+  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
   await expect(page.getByText(demoMember.nickname)).toBeVisible();
 });

@@ -1,5 +1,5 @@
 /* global jest, __dirname */
-require('@expo/env').load(require('path').resolve(__dirname, '..'), { silent: true });
+require('@expo/env').loadProjectEnv(require('path').resolve(__dirname, '..'), { silent: true });
 const node = globalThis.__nodeFetch;
 if (node) {
   for (const [name, value] of Object.entries(node)) {
@@ -25,3 +25,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => React.createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The Android camera twin asks the system for its camera hardware; by default a phone with a
+// flash and a back and a front camera. Tests of other hardware set hasSystemFeature themselves.
+jest.mock('react-native-device-info', () => ({
+  ...require('react-native-device-info/jest/react-native-device-info-mock'),
+  hasSystemFeature: jest.fn(async () => true),
+}));

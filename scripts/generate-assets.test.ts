@@ -11,6 +11,10 @@ const expectedSize: Record<Name, number> = {
   'adaptive-icon': 1024,
   'splash-icon': 512,
   favicon: 48,
+  'web-icon-192': 192,
+  'web-icon-512': 512,
+  'web-icon-maskable': 512,
+  'apple-touch-icon': 180,
   person: 200,
   mine_back: 48,
   mine_aboutus: 64,
@@ -56,6 +60,28 @@ describe('generated assets', () => {
     expect(all.every((p) => p.rgba[3] === 255)).toBe(true);
     expect(all[0]!.rgba).toEqual([0x09, 0x77, 0xcc, 255]);
     expect(all.some((p) => p.rgba.join() === '255,255,255,255')).toBe(true);
+  });
+
+  test.each(['web-icon-192', 'web-icon-512', 'web-icon-maskable', 'apple-touch-icon'] as const)(
+    '%s is opaque brand blue with a white mark, as the app icon',
+    (name) => {
+      const all = pixels(onDisk(name));
+      expect(all.every((p) => p.rgba[3] === 255)).toBe(true);
+      expect(all[0]!.rgba).toEqual([0x09, 0x77, 0xcc, 255]);
+      expect(all.some((p) => p.rgba.join() === '255,255,255,255')).toBe(true);
+    },
+  );
+
+  test('the maskable web icon keeps its mark inside the central 80% circle', () => {
+    const png = onDisk('web-icon-maskable');
+    const radius = (0.8 / 2) * png.width;
+    const centre = png.width / 2;
+    const outside = pixels(png).filter(
+      (p) =>
+        p.rgba.join() !== '9,119,204,255' &&
+        Math.hypot(p.x + 0.5 - centre, p.y + 0.5 - centre) > radius,
+    );
+    expect(outside).toEqual([]);
   });
 
   test('the adaptive icon keeps its mark inside the central 66%', () => {

@@ -208,6 +208,22 @@ function assetLayers(name: string): { size: number; layers: Layer[] } {
           { shape: markM(0.34, 0.3), color: white },
         ],
       };
+    // The web app's icons: the app icon at the sizes browsers install, plus a maskable one
+    // that keeps the mark inside the central 80% circle any launcher mask leaves visible.
+    case 'web-icon-192':
+      return { size: 192, layers: [...assetLayers('icon').layers] };
+    case 'web-icon-512':
+      return { size: 512, layers: [...assetLayers('icon').layers] };
+    case 'web-icon-maskable':
+      return {
+        size: 512,
+        layers: [
+          { shape: everywhere, color: brandBlue },
+          { shape: markM(0.24), color: white },
+        ],
+      };
+    case 'apple-touch-icon':
+      return { size: 180, layers: [...assetLayers('icon').layers] };
     case 'person': {
       const outline = disc(0.5, 0.5, 0.5);
       const figure: Color = [0xa3, 0xab, 0xb5, 1];
@@ -283,6 +299,10 @@ export const assetNames = [
   'adaptive-icon',
   'splash-icon',
   'favicon',
+  'web-icon-192',
+  'web-icon-512',
+  'web-icon-maskable',
+  'apple-touch-icon',
   'person',
   'mine_back',
   'mine_aboutus',

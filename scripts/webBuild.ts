@@ -4,6 +4,8 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { compressedCopies } from '../demo/precompressed';
+import { generateAppShellWorker } from './appShellWorker';
+import { addWebAppManifest } from './webAppManifest';
 import { copyZxingWasm } from './zxingWasm';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -46,6 +48,8 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
+  await makeInstallableOffline(dir, env);
+  // Last, so the manifest and the service worker get their compressed copies too.
   const { files, bytes, brotliBytes } = precompress(dir);
   const kB = (n: number) => `${Math.round(n / 1024)} kB`;
   console.log(`Compressed ${files} files: ${kB(bytes)}, ${kB(brotliBytes)} as brotli.`);
@@ -92,6 +96,18 @@ export function precompress(dir: string): { files: number; bytes: number; brotli
     totals.brotliBytes += Math.min(copies['.br'].length, data.length);
   }
   return totals;
+}
+
+/**
+ * The web app manifest and its icons, then the app-shell service worker over the finished
+ * export, so that the worker's precache lists every file it ships.
+ */
+async function makeInstallableOffline(dir: string, env: Env): Promise<void> {
+  addWebAppManifest(dir);
+  await generateAppShellWorker(dir, {
+    contentBaseUrl: env.EXPO_PUBLIC_CONTENT_BASE_URL!,
+    memberBaseUrl: env.EXPO_PUBLIC_MEMBER_BASE_URL!,
+  });
 }
 
 /**

@@ -27,6 +27,9 @@ export function HomeShell({ route }: Props) {
   if (tabs.length === 0) return <View style={styles.empty} />;
   return (
     <Tabs.Navigator
+      // Back leaves the app from every tab, as from a phone's home screen; the default would
+      // first jump to the first tab.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -37,6 +40,8 @@ export function HomeShell({ route }: Props) {
           tabs.length === 1
             ? styles.hiddenBar
             : { height: barHeight + insets.bottom, paddingBottom: insets.bottom },
+        // Without the bar, the page itself keeps clear of the system's navigation bar.
+        sceneStyle: tabs.length === 1 ? { paddingBottom: insets.bottom } : undefined,
         tabBarLabelStyle: styles.label,
       }}
     >

@@ -7,10 +7,11 @@ import type { FooterTab } from '../records/FooterTab';
 import { prefetchCategories } from '../screens/useCategories';
 import { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
+import { openAddressedPage } from './addressLinking';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 
 /** How long the launch screen waits for the server before it gives way to a notice. */
-export const serverWaitNoticeMs = 5000;
+const serverWaitNoticeMs = 5000;
 
 export type LaunchView =
   | { readonly stage: 'reading-store' }
@@ -121,7 +122,7 @@ export class Launch {
   // 3. The footer tabs.
   private loadTabs(): void {
     const cached = this.ready()?.cache.footerTabs;
-    if (!this.handedOver && cached && hasTabs(cached)) {
+    if (!this.handedOver && hasTabs(cached)) {
       this.fromCache = true;
       this.handOver([...cached]);
     }
@@ -162,7 +163,7 @@ export class Launch {
     this.update({ waitingForServer: false, memberTab });
     releaseLaunchScreen();
     // Cached tabs can be in hand before the navigator has mounted.
-    if (this.navigatorReady) handOverToHome(remaining);
+    if (this.navigatorReady) showHome(remaining);
     else this.pendingHome = remaining;
   }
 
@@ -171,7 +172,7 @@ export class Launch {
     this.navigatorReady = true;
     const home = this.pendingHome;
     this.pendingHome = null;
-    if (home) handOverToHome(home);
+    if (home) showHome(home);
   };
 
   /** The offline notice shows while the home is on cached content and the server is out of reach. */
@@ -202,8 +203,14 @@ export class Launch {
   }
 }
 
-const hasTabs = (tabs: readonly FooterTab[] | null): tabs is readonly FooterTab[] =>
-  tabs !== null && tabs.length > 0;
+const hasTabs = (tabs: readonly FooterTab[] | null | undefined): tabs is readonly FooterTab[] =>
+  !!tabs && tabs.length > 0;
 
 /** The first tab is the channel, unless it is the only one: the last is the member entry. */
 const channelOf = (tabs: readonly FooterTab[]): FooterTab | undefined => tabs.slice(0, -1)[0];
+
+/** The home shell goes in; in a browser, the page the opened address names goes above it. */
+function showHome(tabs: readonly FooterTab[]): void {
+  handOverToHome(tabs);
+  openAddressedPage();
+}

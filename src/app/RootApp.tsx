@@ -4,8 +4,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { WebPage } from '../screens/WebPage';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
+import { useAddressLinking } from './addressLinking';
 import { HomeShell } from './HomeShell';
 import {
   LazyDeletionConfirmPage,
@@ -30,14 +31,16 @@ import {
 } from './lazyScreens';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
+import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
 import { LaunchContext } from './LaunchContext';
 import { OfflineNotice } from './OfflineNotice';
+import { PageLayout } from './PageLayout';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
-import { navigationTheme, palette, paperTheme } from '../theme/theme';
+import { navigationTheme, paperTheme } from '../theme/theme';
 import { toastConfig } from '../ui/toast';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -85,6 +88,14 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
   );
 }
 
+/** Names the page on top of the root stack, whichever tab or nested route is focused. */
+function formatDocumentTitle(): string {
+  const state = appNavigatorKey.getRootState();
+  const top = state?.routes[state.index];
+  // The container's state is untyped; its routes are the root stack's.
+  return top ? documentTitleOf(top.name as keyof RootStackParamList, top.params) : 'Morvale';
+}
+
 function RootNavigator({
   waitingForServer,
   onReady,
@@ -92,20 +103,22 @@ function RootNavigator({
   readonly waitingForServer: boolean;
   readonly onReady: () => void;
 }) {
+  const linking = useAddressLinking();
   return (
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navigationTheme}
       onStateChange={appRouteObserver.observe}
       onReady={onReady}
-      documentTitle={{ enabled: false }}
+      linking={linking}
+      documentTitle={{ formatter: formatDocumentTitle }}
     >
       <StatusBar style="light" />
       <RootStack.Navigator
         initialRouteName="Start"
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => (
-          <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+        screenLayout={({ children, navigation }) => (
+          <PageLayout navigation={navigation}>{children}</PageLayout>
         )}
       >
         <RootStack.Screen name="Start">
@@ -137,5 +150,4 @@ function RootNavigator({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: palette.white },
 });

@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { fakeContentServer, type FakeAnswer } from '../testing/fakeContentServer';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { advance } from '../testing/fakeClock';
-import { launchApp } from '../testing/launchApp';
+import { footerItem, launchApp } from '../testing/launchApp';
 import { Launch } from './Launch';
 
 jest.mock('expo-splash-screen', () => ({
@@ -110,7 +110,7 @@ describe('first launch', () => {
     expect(footerRequests(server)).toBe(2);
     expect(routeNames()).toEqual(['Home']);
     expect(memberTabOf(started)?.title).toBe('我的');
-    expect(screen.getAllByRole('button', { name: /首页|影视|热点|我的/ })).toHaveLength(3);
+    expect(screen.getAllByRole(footerItem, { name: /首页|影视|热点|我的/ })).toHaveLength(3);
   });
 });
 
@@ -150,9 +150,9 @@ describe('later launches', () => {
     serve(tabsAnswer);
     const { launch: started } = await launch('true');
     for (const title of ['首页', '影视', '热点']) {
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      expect(screen.getByRole(footerItem, { name: title })).toBeTruthy();
     }
-    expect(screen.queryByRole('button', { name: '我的' })).toBeNull();
+    expect(screen.queryByRole(footerItem, { name: '我的' })).toBeNull();
     expect(memberTabOf(started)).toEqual(fourTabs[3]);
   });
 

@@ -5,7 +5,7 @@ import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { contentCacheKey } from '../storage/ContentCache';
 import { advance } from '../testing/fakeClock';
 import { fakeContentServer, posts, type FakeAnswer } from '../testing/fakeContentServer';
-import { launchApp } from '../testing/launchApp';
+import { footerItem, launchApp } from '../testing/launchApp';
 import { Launch } from './Launch';
 
 jest.mock('expo-splash-screen', () => ({
@@ -112,8 +112,8 @@ describe('a relaunch with content cached', () => {
     server({ online: true, tabs: changed });
     await launchApp();
     await advance(100);
-    expect(screen.getByRole('button', { name: '影视' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '热点' })).toBeNull();
+    expect(screen.getByRole(footerItem, { name: '影视' })).toBeTruthy();
+    expect(screen.queryByRole(footerItem, { name: '热点' })).toBeNull();
     await advance(1500);
     const stored = JSON.parse((await AsyncStorage.getItem(contentCacheKey)) ?? '{}');
     expect(stored.footerTabs.map((t: { title: string }) => t.title)).toEqual([

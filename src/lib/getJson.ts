@@ -2,7 +2,7 @@ import { failed, succeeded, type ApiResult } from './apiResult';
 
 // The app sets no timeout of its own except this ceiling, so a server that accepts a request
 // and never answers cannot leave a spinner running for ever.
-export const requestCeilingMs = 20_000;
+const requestCeilingMs = 20_000;
 
 export type GetJsonOptions = {
   readonly headers?: Readonly<Record<string, string>>;

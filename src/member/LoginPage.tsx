@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
+import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { PillButton } from '../ui/PillButton';
 import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
 import { useStore } from '../storage/StoreContext';
@@ -64,7 +65,7 @@ export function LoginPage() {
   return (
     <View style={styles.page}>
       <AppBar title={texts.title} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwarePage contentContainerStyle={styles.body}>
         <TextInput
           mode="flat"
           value={phone}
@@ -96,9 +97,9 @@ export function LoginPage() {
             </>
           )}
         </View>
-        <View style={styles.submit}>
+        <KeepAboveKeyboard style={styles.submit}>
           <PillButton label="登录" onPress={logIn} disabled={!enabled} />
-        </View>
+        </KeepAboveKeyboard>
         <View style={styles.agreement}>
           <Checkbox.Android
             status={agreed ? 'checked' : 'unchecked'}
@@ -119,7 +120,7 @@ export function LoginPage() {
         >
           {texts.switchTo}
         </Text>
-      </ScrollView>
+      </KeyboardAwarePage>
     </View>
   );
 }

@@ -158,10 +158,10 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   nickname: { marginTop: 20, fontSize: 26, color: palette.black },
   row: { height: 60, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.pressedRow },
   rowImage: { width: 25, height: 25 },
   rowLabel: { fontSize: 18, color: palette.black },
   arrow: { width: 20, height: 20 },
-  separator: { height: 1, backgroundColor: '#E0E0E0' },
+  separator: { height: 1, backgroundColor: palette.rowDivider },
   fill: { flex: 1 },
 });

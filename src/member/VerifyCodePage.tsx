@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
 import { useStore } from '../storage/StoreContext';
@@ -40,7 +41,7 @@ export function VerifyCodePage() {
   return (
     <View style={styles.page}>
       <AppBar title="账号验证" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <KeyboardAwarePage contentContainerStyle={styles.body}>
         <Text style={styles.label}>验证码发送到</Text>
         <Text style={styles.mobile}>{mobile}</Text>
         <View style={styles.codeRow}>
@@ -56,10 +57,10 @@ export function VerifyCodePage() {
           <View style={styles.gap} />
           <SmsCodeButton seconds={countdown.seconds} onPress={askForCode} />
         </View>
-        <View style={styles.next}>
+        <KeepAboveKeyboard style={styles.next}>
           <PillButton label="下一步" onPress={next} disabled={!nextEnabled(code)} />
-        </View>
-      </View>
+        </KeepAboveKeyboard>
+      </KeyboardAwarePage>
     </View>
   );
 }

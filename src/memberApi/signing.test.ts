@@ -10,7 +10,7 @@ const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest(
 const withCommon = (own: MemberParams): MemberParams => [...own, ...commonMemberParams(time)];
 
 describe('the base text', () => {
-  it('matches the worked example for an SMS code request', () => {
+  it('joins an SMS code request sorted by key, encoded, without "time"', () => {
     const params = withCommon([
       ['modules', 'captcha:2'],
       ['mobile', 'M'],

@@ -7,7 +7,7 @@ export type MemberParams = readonly (readonly [string, string | number])[];
  * UTF-8 percent-encoding that keeps exactly the unreserved characters of RFC 2396
  * (A–Z a–z 0–9 - _ . ! ~ * ' ( )), which is what encodeURIComponent keeps; space is %20.
  */
-export function encodeSignComponent(text: string): string {
+function encodeSignComponent(text: string): string {
   return encodeURIComponent(text);
 }
 

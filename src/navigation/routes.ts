@@ -4,6 +4,11 @@ export type WebPageParams = {
   readonly title: string;
   readonly url: string;
   readonly standalone: boolean;
+  /**
+   * Set when the user brought the URL (a scanned code, or a favourite kept from such a page):
+   * it may be on any host. Without it the page shows only the content server's pages.
+   */
+  readonly source?: 'scanner' | 'favorites';
 };
 
 export type RootStackParamList = {

@@ -171,7 +171,10 @@ describe('codes', () => {
     });
     expect(rootRoutes()).toEqual([
       { name: 'Start', params: undefined },
-      { name: 'WebPage', params: { title: '', url: 'https://example.com/one', standalone: true } },
+      {
+        name: 'WebPage',
+        params: { title: '', url: 'https://example.com/one', standalone: true, source: 'scanner' },
+      },
     ]);
     fireEvent.press(screen.getByLabelText('返回'));
     expect(rootRoutes().map((route) => route.name)).toEqual(['Start']);

@@ -4,6 +4,7 @@ import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { useBottomInset } from '../ui/useBottomInset';
 import { CameraSwitchButton } from './CameraSwitchButton';
 import { prepareCameraAccess } from './cameraAccess';
 import { openScannedUrl } from './openScannedUrl';
@@ -19,6 +20,7 @@ type BodyLayout = { readonly origin: Point; readonly size: Size };
 
 // Until the camera tells otherwise: a torch to toggle and an unknown number of cameras.
 const assumedAbilities: CameraAbilities = { torch: true, cameraCount: null };
+const controlsPadding = 16;
 
 /**
  * "扫一扫": the camera picture under the scan window. The first http(s) code read inside the
@@ -27,6 +29,7 @@ const assumedAbilities: CameraAbilities = { torch: true, cameraCount: null };
 export function ScannerPage() {
   const navigation = useNavigation();
   const screen = useWindowDimensions();
+  const bottomInset = useBottomInset();
   const body = useRef<View>(null);
   const [bodyLayout, setBodyLayout] = useState<BodyLayout | null>(null);
   const [access, setAccess] = useState<'asking' | 'granted' | 'refused'>('asking');
@@ -108,7 +111,7 @@ export function ScannerPage() {
           <ScanWindowOverlay scanWindow={scanWindow} body={bodyLayout.size} />
         )}
         {running && (
-          <View style={styles.controls}>
+          <View style={[styles.controls, { paddingBottom: controlsPadding + bottomInset }]}>
             <TorchButton state={torch} onToggle={() => setTorchOn((on) => !on)} />
             {canSwitch && (
               <CameraSwitchButton
@@ -132,7 +135,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    padding: 16,
+    padding: controlsPadding,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -5,7 +5,7 @@ export type Rect = Point & Size;
 /** How a picture is scaled into its element: whole and letterboxed, or filling and cropped. */
 export type Fit = 'contain' | 'cover';
 
-export const scanWindowSize = 200;
+const scanWindowSize = 200;
 
 /**
  * The scan window: a square centred on the screen (not on the body, which starts below the

@@ -1,19 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { openWebPage } from '../navigation/appNavigatorKey';
 import { useStore } from '../storage/StoreContext';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { useBottomInset } from '../ui/useBottomInset';
+import { useItemHandlers } from '../ui/useItemHandlers';
 import { splitFavoriteEntry } from './favoritesStore';
 import { PostRow } from './PostRow';
+
+type Favorite = ReturnType<typeof splitFavoriteEntry>;
+
+const openFavorite = ({ title, url }: Favorite) =>
+  openWebPage({ title, url, standalone: true, source: 'favorites' });
 
 /** "我的收藏": the favourites as they were when the page opened, oldest first. */
 export function FavoritesPage() {
   const navigation = useNavigation();
   const store = useStore();
   const [entries] = useState(() => store.favorites.map(splitFavoriteEntry));
+  const bottomInset = useBottomInset();
+  const opener = useItemHandlers(openFavorite);
+  const renderItem = useCallback<ListRenderItem<Favorite>>(
+    ({ item }) => <PostRow title={item.title} subtitle="" height={80} onPress={opener(item)} />,
+    [opener],
+  );
   return (
     <View style={styles.page}>
       <AppBar title="我的收藏" onBack={() => navigation.goBack()} />
@@ -21,14 +34,8 @@ export function FavoritesPage() {
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
         accessibilityLabel="我的收藏"
-        renderItem={({ item }) => (
-          <PostRow
-            title={item.title}
-            subtitle=""
-            height={80}
-            onPress={() => openWebPage({ title: item.title, url: item.url, standalone: true })}
-          />
-        )}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        renderItem={renderItem}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../theme/theme';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
+import { nativeDriver } from '../ui/nativeDriver';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
 
@@ -33,7 +34,7 @@ type Props = { readonly group: PostItem };
  * wrap around, with a caption naming the current slide and counting them. A finger on it stops
  * the timer; lifting it starts a fresh interval. Nothing advances while another page covers it.
  */
-export function PostGroupCarousel({ group }: Props) {
+export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Props) {
   const slides = group.children ?? [];
   const count = slides.length;
   const [width, setWidth] = useState(0);
@@ -123,7 +124,7 @@ export function PostGroupCarousel({ group }: Props) {
       </View>
     </View>
   );
-}
+});
 
 /**
  * A slide keeps its element from one step to the next, only moving to its new place, so a
@@ -156,7 +157,7 @@ class SlideMotion {
       toValue: -direction * this.width,
       duration: transitionMs,
       easing: transitionCurve,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       this.moving = false;
       if (!finished) return;
@@ -180,7 +181,11 @@ class SlideMotion {
       this.step(translationX < 0 ? 1 : -1);
       return;
     }
-    Animated.timing(this.shift, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(this.shift, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: nativeDriver,
+    }).start();
   }
 }
 

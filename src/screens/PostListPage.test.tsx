@@ -4,6 +4,7 @@ import type { PostItem } from '../records/PostItem';
 import { fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
 import { PostListPage } from './PostListPage';
+import { PostRow } from './PostRow';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -107,5 +108,32 @@ describe('first refresh', () => {
       await jest.advanceTimersByTimeAsync(1500);
     });
     expect(screen.queryByText('正在载入,请稍等...')).toBeNull();
+  });
+});
+
+describe('drawing rows', () => {
+  it('draws each row once: the refresh, its header and a page loaded below leave shown rows alone', async () => {
+    // A render counter: the memoised row's own function, spied on before the first render.
+    const drawn = jest.spyOn(
+      PostRow as unknown as { type: (props: { title: string }) => null },
+      'type',
+    );
+    const server = serveCategories({ 11: [20, 20] });
+    await startPage(news);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    fireEvent.scroll(screen.getByLabelText('新闻'), {
+      nativeEvent: {
+        contentOffset: { y: 1580 },
+        contentSize: { height: 2320, width: 390 },
+        layoutMeasurement: { height: 740, width: 390 },
+      },
+    });
+    await settle();
+    expect(server.paths()).toContain('/posts?category=11&page=2&pageSize=20');
+    const titles = drawn.mock.calls.map(([props]) => props.title);
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles).toEqual([...new Set(titles)]);
   });
 });

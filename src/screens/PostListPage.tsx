@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { valueOrThrow } from '../lib/apiResult';
@@ -10,6 +10,7 @@ import {
   PullToRefreshList,
   type PullToRefreshListHandle,
 } from '../ui/PullToRefreshList';
+import { useItemHandlers } from '../ui/useItemHandlers';
 import { openPost } from './openPost';
 import { carouselHeight, PostGroupCarousel } from './PostGroupCarousel';
 import { initialPostListState, loadNextPage, type PostListState } from './postListLoader';
@@ -35,6 +36,16 @@ export function PostListPage({ category }: Props) {
   });
   const stateRef = useRef(state);
   const list = useRef<PullToRefreshListHandle>(null);
+  const opener = useItemHandlers(openPost);
+  const renderItem = useCallback(
+    (item: PostItem) =>
+      hasChildren(item) ? (
+        <PostGroupCarousel group={item} />
+      ) : (
+        <PostRow title={item.title} subtitle={item.publishedAt} onPress={opener(item)} />
+      ),
+    [opener],
+  );
 
   const commit = (next: PostListState) => {
     stateRef.current = next;
@@ -74,17 +85,7 @@ export function PostListPage({ category }: Props) {
         keyExtractor={(item, index) =>
           hasChildren(item) ? `group-${index}` : `${index}-${item.id}`
         }
-        renderItem={(item) =>
-          hasChildren(item) ? (
-            <PostGroupCarousel group={item} />
-          ) : (
-            <PostRow
-              title={item.title}
-              subtitle={item.publishedAt}
-              onPress={() => openPost(item)}
-            />
-          )
-        }
+        renderItem={renderItem}
         onRefresh={refresh}
         onLoadMore={loadMore}
         accessibilityLabel={category.title}

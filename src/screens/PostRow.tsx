@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/theme';
@@ -21,8 +22,11 @@ export function postRowHeight(height = 100): number {
   return topSpace + height + dividerSpace + dividerHeight;
 }
 
-/** One post: its title over its published time, a divider below; a tap opens it. */
-export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
+/**
+ * One post: its title over its published time, a divider below; a tap opens it. Drawn again
+ * only when its props change, so a list's loading or paging leaves its rows alone.
+ */
+export const PostRow = memo(function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
   return (
     <Pressable
       onPress={unlessDragged(onPress)}
@@ -39,18 +43,18 @@ export function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
       <View style={styles.divider} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: topSpace, paddingRight: 15 },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.pressedRow },
   texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { fontSize: 16, color: palette.black, lineHeight: 22 },
-  subtitle: { fontSize: 14, color: '#757575' },
+  subtitle: { fontSize: 14, color: palette.secondaryText },
   divider: {
     marginTop: dividerSpace,
     height: dividerHeight,
     alignSelf: 'stretch',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.rowDivider,
   },
 });

@@ -58,3 +58,30 @@ describe('the web page', () => {
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
   });
 });
+
+describe("pages built from the content server's links", () => {
+  const base = 'http://localhost:8080';
+
+  it.each([
+    ['/pages/film', true],
+    ['/post?id=976', true],
+    ['@evil.example/x', false],
+    ['.evil.example/x', false],
+    [':9999/x', false],
+  ])('link %s stays on the content server: %s', (link, shown) => {
+    renderScreen(() => <WebPage title="关于我们" url={base + link} standalone />, stored);
+    expect(screen.queryByTestId('webview') !== null).toBe(shown);
+    expect(screen.queryByText('无法打开此网址') !== null).toBe(!shown);
+  });
+
+  it.each(['scanner', 'favorites'] as const)(
+    'a page the user brought from the %s may be on any host',
+    (source) => {
+      renderScreen(
+        () => <WebPage title="" url="https://example.com/x" standalone source={source} />,
+        stored,
+      );
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://example.com/x' });
+    },
+  );
+});

@@ -1,6 +1,6 @@
 import type { AppStore } from '../storage/AppStore';
 
-export const favoriteSeparator = 'TeskCollectToolsTag';
+const favoriteSeparator = 'TeskCollectToolsTag';
 
 /** One stored favourite: title, the separator, then the URL, with no escaping. */
 export function favoriteEntry(title: string, url: string): string {

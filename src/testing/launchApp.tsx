@@ -30,3 +30,6 @@ export async function launchApp(begun?: Launch) {
   };
   return { launch, store };
 }
+
+/** The bottom bar's items: buttons on iOS and the web, tabs on Android. */
+export const footerItem = /^(button|tab)$/;

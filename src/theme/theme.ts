@@ -1,13 +1,12 @@
-import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-const seed = 0xff0977cc;
-const scheme = themeFromSourceColor(seed).schemes.light;
-const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+import { seedScheme as scheme, themeSeed as seed } from './seedScheme';
+
+const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 
 /** Colours that carry meaning across screens, named for what they mean. */
 export const palette = {

@@ -1,6 +1,7 @@
 import {
   type ReactElement,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -31,6 +32,7 @@ import { dragEnded, dragStarted } from './dragGuard';
 import { RefreshIndicator } from './RefreshIndicator';
 import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
+import { useBottomInset } from './useBottomInset';
 
 export type { LoadOutcome } from './pullToRefreshController';
 
@@ -79,6 +81,7 @@ export function PullToRefreshList<T>({
   const [controller] = useState(() => new PullToRefreshController());
   const [view, setView] = useState(() => controller.initialView());
   const frame = useRef<View>(null);
+  const bottomInset = useBottomInset();
   useTouchPull(frame, controller);
 
   useLayoutEffect(() => {
@@ -149,7 +152,11 @@ export function PullToRefreshList<T>({
     length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
   });
 
-  const renderRow: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  // Unchanged between renders, so the list redraws only rows whose item changed.
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderItem(item, index),
+    [renderItem],
+  );
   const showFooter = data.length > 0 || view.footer !== 'idle';
 
   return (
@@ -182,6 +189,8 @@ export function PullToRefreshList<T>({
             windowSize={5}
             initialNumToRender={8}
             maxToRenderPerBatch={8}
+            // The last rows and the load-more footer end above the system's navigation bar.
+            contentContainerStyle={{ paddingBottom: bottomInset }}
             ListFooterComponent={
               showFooter ? (
                 <RefreshIndicator

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   start: { justifyContent: 'flex-start' },
   icon: { width: 24, height: 24, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
-  state: { fontSize: 15, color: '#555555' },
+  state: { fontSize: 15, color: palette.indicatorText },
   message: { fontSize: 12, color: palette.mutedGrey, marginTop: 2 },
 });

@@ -7,6 +7,11 @@ import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 
 type Props = { readonly url: string };
 
+// Scripts, forms and new windows, but an opaque origin and no hold on the top window: a framed
+// page, even one of the app's own origin, cannot read the app's storage (the signed-in
+// member and mobile number) or document, nor navigate the app away.
+const sandbox = 'allow-scripts allow-forms allow-popups';
+
 /** The browser's twin of the platform web view: an iframe filling the body. */
 export function WebContentView({ url }: Props) {
   const loadable = loadableUrl(url);
@@ -16,6 +21,7 @@ export function WebContentView({ url }: Props) {
       {createElement('iframe', {
         src: loadable,
         title: loadable,
+        sandbox,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: palette.white },
       })}
     </View>

@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriver } from './nativeDriver';
 import type { IndicatorState } from './refreshTexts';
 
 /** How a load-more ended when it did not fail. */
@@ -20,8 +21,8 @@ export type ListCallbacks = {
 };
 
 export const triggerDistance = 70;
-export const autoLoadDistance = 70;
-export const headerFinishedMs = 1000;
+const autoLoadDistance = 70;
+const headerFinishedMs = 1000;
 const slideMs = 200;
 // The list follows the finger at half speed past its edge, as pull indicators usually do.
 const pullFriction = 0.5;
@@ -225,7 +226,7 @@ export class PullToRefreshController {
       toValue: to,
       duration: slideMs,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => finished && this.active && done?.());
   }
 

@@ -1,0 +1,131 @@
+// npm test's native-project check: generates the Android project in a temporary copy of the app
+// (the worktree never gets an android/ folder) and checks its release manifest and Gradle
+// properties. Offline and without an Android SDK: prebuild only writes files.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { androidReleaseProblems, type GeneratedAndroidProject } from './androidReleaseRules';
+
+const repoRoot = path.resolve(__dirname, '..');
+// Build output, caches and reports: nothing prebuild reads.
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'dist',
+  'test-results',
+  'playwright-report',
+]);
+
+function copyProject(into: string): void {
+  cpSync(repoRoot, into, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(repoRoot, source);
+      const top = relative.split(path.sep)[0] ?? '';
+      return !skipped.has(top) && !top.startsWith('dist-') && !top.startsWith('.metro-cache');
+    },
+  });
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+}
+
+function prebuild(project: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+    { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo prebuild --platform android failed (${result.error?.message ?? `exit ${result.status}`}):\n` +
+        `${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
+type PackageJson = { readonly dependencies?: Record<string, string> };
+
+/**
+ * The manifests of the app's dependencies, followed through theirs: autolinking links every
+ * native package among them, and the manifest merger adds each one's permissions to the APK.
+ */
+function libraryManifests(): GeneratedAndroidProject['libraryManifests'] {
+  const found: { library: string; xml: string }[] = [];
+  const seen = new Set<string>();
+  const visit = (name: string, from: string) => {
+    let packageJson: string;
+    try {
+      packageJson = createRequire(path.join(from, 'package.json')).resolve(`${name}/package.json`);
+    } catch {
+      // A package that does not export its package.json, or an optional one not installed: it
+      // cannot be autolinked through this path either.
+      return;
+    }
+    const dir = path.dirname(packageJson);
+    if (seen.has(dir)) return;
+    seen.add(dir);
+    const manifest = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(manifest)) found.push({ library: name, xml: readFileSync(manifest, 'utf8') });
+    const own = JSON.parse(readFileSync(packageJson, 'utf8')) as PackageJson;
+    for (const dependency of Object.keys(own.dependencies ?? {})) visit(dependency, dir);
+  };
+  const root = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as PackageJson;
+  for (const dependency of Object.keys(root.dependencies ?? {})) visit(dependency, repoRoot);
+  return found;
+}
+
+function readGenerated(project: string): GeneratedAndroidProject {
+  const main = path.join(project, 'android', 'app', 'src', 'main');
+  const xmlDir = path.join(main, 'res', 'xml');
+  const xmlResources: Record<string, string> = {};
+  if (existsSync(xmlDir)) {
+    for (const file of readdirSync(xmlDir).filter((name) => name.endsWith('.xml'))) {
+      xmlResources[file.slice(0, -'.xml'.length)] = readFileSync(path.join(xmlDir, file), 'utf8');
+    }
+  }
+  return {
+    manifest: readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+    libraryManifests: libraryManifests(),
+    gradleProperties: readFileSync(path.join(project, 'android', 'gradle.properties'), 'utf8'),
+    xmlResources,
+  };
+}
+
+async function main(): Promise<number> {
+  const project = mkdtempSync(path.join(tmpdir(), 'morvale-android-'));
+  try {
+    copyProject(project);
+    prebuild(project);
+    const problems = await androidReleaseProblems(readGenerated(project));
+    if (problems.length === 0) {
+      console.log('The generated Android release build is as it should be.');
+      return 0;
+    }
+    console.error(`The generated Android release build has ${problems.length} fault(s):`);
+    for (const problem of problems) console.error(`- ${problem}`);
+    return 1;
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,93 @@
+import {
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { contentBaseUrl } from '../content/settings';
+import { type AddressedRoute, pathOfRoute, routeOfPath } from '../navigation/addressRoutes';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import type { RootStackParamList } from '../navigation/routes';
+import type { AppStore } from '../storage/AppStore';
+import { useStore } from '../storage/StoreContext';
+
+// The address the browser opened, read once before anything navigates: the launch keeps it
+// in the address bar, and the hand-over opens its page above the home shell.
+const openedPath = window.location.pathname + window.location.search;
+
+let handedOver = false;
+let addressApplied = false;
+const handOverListeners = new Set<() => void>();
+
+/**
+ * Called by the hand-over once the home shell is in place: from here on every page has an
+ * address and a history entry, and the opened address gets its page.
+ */
+export function openAddressedPage(): void {
+  if (handedOver) return;
+  handedOver = true;
+  for (const listener of [...handOverListeners]) listener();
+}
+
+/**
+ * Browser history and page addresses for the root navigator. Off during the launch, so the
+ * start screen and the consent dialog leave no entries to step back into; on from the
+ * hand-over, whose home shell becomes the first entry.
+ */
+export function useAddressLinking(): LinkingOptions<RootStackParamList> {
+  const store = useStore();
+  const enabled = useSyncExternalStore(subscribeHandOver, () => handedOver);
+
+  // Runs after the container's own effects, so the home shell already has its entry and the
+  // page is pushed above it.
+  useEffect(() => {
+    if (!enabled || addressApplied) return;
+    addressApplied = true;
+    const route = pageForPath(openedPath, store);
+    if (route && appNavigatorKey.isReady()) {
+      appNavigatorKey.dispatch(StackActions.push(route.name, route.params));
+    }
+  }, [enabled, store]);
+
+  return useMemo(
+    () => ({
+      enabled,
+      prefixes: [],
+      getPathFromState: pathOfState,
+      getStateFromPath: (path: string) => stateOfPath(path, store),
+    }),
+    [enabled, store],
+  );
+}
+
+function subscribeHandOver(listener: () => void): () => void {
+  handOverListeners.add(listener);
+  return () => handOverListeners.delete(listener);
+}
+
+/** The addressed page, held to the app's own rules: favourites are for a signed-in member. */
+function pageForPath(path: string, store: AppStore): AddressedRoute | null {
+  const route = routeOfPath(path, contentBaseUrl);
+  if (route?.name === 'Favorites' && store.member === null) return { name: 'Login' };
+  return route;
+}
+
+function pathOfState(state: NavigationState | PartialState<NavigationState>): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  return top ? pathOfRoute(top.name as keyof RootStackParamList, top.params) : '/';
+}
+
+/**
+ * Used for a history entry the navigator has no record of (one from before a reload): the
+ * home shell as it is now, with the entry's page above it.
+ */
+function stateOfPath(path: string, store: AppStore): PartialState<NavigationState> | undefined {
+  const home = appNavigatorKey.getRootState()?.routes.find((route) => route.name === 'Home');
+  if (!home) return undefined;
+  // The home route goes back with its key and its tab state, so the shell stays as it is.
+  const shell = home as unknown as PartialState<NavigationState>['routes'][number];
+  const page = pageForPath(path, store);
+  return page ? { index: 1, routes: [shell, page] } : { index: 0, routes: [shell] };
+}

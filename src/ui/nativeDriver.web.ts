@@ -1,0 +1,2 @@
+/** react-native-web has no native animation module: asking for it only logs a warning. */
+export const nativeDriver = false;
