@@ -61,9 +61,11 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // Metro waits for this before it looks at a file, so the icon subset exists when it resolves.
+// Not under a dot folder: the font's address in the export follows its path, and static
+// servers and the service worker's precache leave dot paths out.
 module.exports = async () => {
   const iconSubset = await buildIconSubset(
-    path.join(__dirname, 'node_modules', '.cache', 'morvale-icons'),
+    path.join(__dirname, 'dist', 'icon-subset'),
     materialIconNames,
   );
   config.resolver.resolveRequest = resolveRequest(iconSubset);
