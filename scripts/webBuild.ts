@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { compressedCopies } from '../demo/precompressed';
 import { generateAppShellWorker } from './appShellWorker';
+import { addEarlyRequest } from './earlyRequest';
 import { addWebAppManifest } from './webAppManifest';
 import { copyZxingWasm } from './zxingWasm';
 
@@ -47,6 +48,7 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], env);
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   preloadRootChunk(dir);
+  addEarlyRequest(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
   await makeInstallableOffline(dir, env);
