@@ -157,7 +157,10 @@ async function jsFile(
     // Some cache hits keep no body for Playwright; the server has the same file.
     body = await demo.fetchBytes(response.url());
   }
-  const request = requests.find((r) => r.url === response.url());
+  // A preloaded script is asked for twice, by the preload and by its script, which takes the
+  // first one's answer: the request that came over the wire is the one to weigh.
+  const sameUrl = requests.filter((r) => r.url === response.url());
+  const request = sameUrl.find((r) => r.wireBytes !== undefined && !r.fromCache) ?? sameUrl[0];
   const fromCache = request?.fromCache ?? false;
   return {
     url: response.url(),
