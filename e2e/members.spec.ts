@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { openHome, postRows } from './support/app';
 import { resetDemo } from './support/demoControl';
@@ -11,32 +11,101 @@ import {
 } from './support/member';
 import { saveScreen } from './support/screenshots';
 
+type Member = { readonly mobile: string; readonly password: string; readonly nickname: string };
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-async function openFirstPost(page: import('@playwright/test').Page) {
+/** The app's toast: one at a time, each new one replacing the last. */
+const toast = (page: Page) => page.getByRole('alert');
+
+/** Another six-digit code than `code`. */
+const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+/**
+ * On the open login page (password mode): switches to SMS, asks for a code for `mobile` and
+ * returns it as the phone would show it.
+ */
+async function askForLoginCode(page: Page, request: APIRequestContext, mobile: string) {
+  await page.getByText('短信验证码登录注册>').click();
+  await expect(page.getByText('短信验证码登录注册', { exact: true })).toBeVisible();
+  await page.getByLabel('请输入11位手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+秒后重发$/ })).toBeDisabled();
+  return latestSmsCode(request, mobile, 'login');
+}
+
+/** Taps "登录" and waits for the server's answer, so that the next tap is a separate try. */
+async function logInAndWaitForAnswer(page: Page) {
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('modules') === 'cloudlogin:3',
+  );
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await answered;
+}
+
+/**
+ * Opens the first news post and taps its favourite button, which asks for a login first; signs
+ * in as `member` there and taps it again. Ends on the post, favourited. Returns its title.
+ */
+async function favouriteFirstPost(
+  page: Page,
+  member: Member,
+  onLoginPage?: () => Promise<unknown>,
+): Promise<string> {
   await page.getByRole('tab', { name: '新闻' }).click();
   const row = postRows(page).first();
   await expect(row).toBeInViewport();
   const title = (await row.getAttribute('aria-label')) ?? '';
   await row.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await onLoginPage?.();
+  await logInWithPassword(page, member.mobile, member.password);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
   return title;
+}
+
+/**
+ * On the signed-in personal centre: the notice, the phone check (a mistyped code first) and the
+ * confirmation; ends back on the centre.
+ */
+async function deleteAccount(page: Page, request: APIRequestContext, testInfo: TestInfo) {
+  await page.getByRole('button', { name: '注销账号' }).click();
+  await expect(page.getByText('注销须知', { exact: true })).toBeVisible();
+  await saveScreen(page, testInfo, 'deletion-notice');
+  await page.getByRole('button', { name: '我已阅读并同意注销须知' }).click();
+
+  await expect(page.getByText('账号验证', { exact: true })).toBeVisible();
+  await expect(page.getByText(doomedMember.mobile)).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一步' })).toBeDisabled();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const code = await latestSmsCode(request, doomedMember.mobile, 'verify');
+  await page.getByLabel('请输入验证码').fill(otherCode(code));
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(toast(page)).toHaveText('验证码错误');
+  await expect(page.getByText('账号验证', { exact: true })).toBeVisible();
+  await page.getByLabel('请输入验证码').fill(code);
+  await saveScreen(page, testInfo, 'deletion-verify');
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await expect(page.getByText('确认注销', { exact: true })).toBeVisible();
+  await expect(page.getByText(`"${doomedMember.nickname}" 账户所有数据将会被抹除`)).toBeVisible();
+  await saveScreen(page, testInfo, 'deletion-confirm');
+  await page.getByRole('button', { name: '确认注销账号' }).click();
+  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
 }
 
 test('sign in from the favourite button, favourite the post, find it in 我的收藏', async ({
   page,
 }, testInfo) => {
   await openHome(page);
-  const title = await openFirstPost(page);
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await saveScreen(page, testInfo, 'login-password');
-  await logInWithPassword(page, demoMember.mobile, demoMember.password);
-
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  const title = await favouriteFirstPost(page, demoMember, () =>
+    saveScreen(page, testInfo, 'login-password'),
+  );
   await saveScreen(page, testInfo, 'post-favourited');
   await page.getByLabel('返回').last().click();
 
@@ -56,12 +125,7 @@ test('sign in by SMS code from the personal centre', async ({ page, request }, t
   await openPersonalCentre(page);
   await saveScreen(page, testInfo, 'personal-centre-signed-out');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText('短信验证码登录注册>').click();
-  await expect(page.getByText('短信验证码登录注册', { exact: true })).toBeVisible();
-  await page.getByLabel('请输入11位手机号').fill(demoMember.mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+秒后重发$/ })).toBeVisible();
-  const code = await latestSmsCode(request, demoMember.mobile, 'login');
+  const code = await askForLoginCode(page, request, demoMember.mobile);
   await page.getByLabel('请输入验证码').fill(code);
   await page.getByLabel('同意用户协议和隐私协议').click();
   await saveScreen(page, testInfo, 'login-sms');
@@ -70,77 +134,117 @@ test('sign in by SMS code from the personal centre', async ({ page, request }, t
   await expect(page.getByText(demoMember.nickname)).toBeVisible();
 });
 
-test('a wrong password shows the server text', async ({ page }) => {
-  await openHome(page);
-  await openPersonalCentre(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await logInWithPassword(page, demoMember.mobile, 'not-the-password');
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await expect(page.getByText('账号密码登录', { exact: true })).toBeVisible();
-});
+type Refusal = {
+  readonly what: string;
+  /** On the open password login page: fills the form, agreed, ready for "登录". */
+  readonly fill: (page: Page, request: APIRequestContext) => Promise<void>;
+  readonly text: string;
+};
 
-test('sign out from the personal centre; favourites stay on the device', async ({ page }) => {
-  await openHome(page);
-  const title = await openFirstPost(page);
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await logInWithPassword(page, demoMember.mobile, demoMember.password);
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await page.getByLabel('返回').last().click();
+const refusals: readonly Refusal[] = [
+  {
+    what: 'a wrong password',
+    fill: async (page) => {
+      await page.getByLabel('请输入11位手机号').fill(demoMember.mobile);
+      await page.getByLabel('请输入密码').fill('not-the-password');
+      await page.getByLabel('同意用户协议和隐私协议').click();
+    },
+    text: '账号或密码错误',
+  },
+  {
+    what: 'a wrong SMS code',
+    fill: async (page, request) => {
+      const code = await askForLoginCode(page, request, demoMember.mobile);
+      await page.getByLabel('请输入验证码').fill(otherCode(code));
+      await page.getByLabel('同意用户协议和隐私协议').click();
+    },
+    text: '验证码错误',
+  },
+  {
+    // The server lets a code survive five wrong tries; after that it is dead.
+    what: 'the right SMS code after five wrong ones',
+    fill: async (page, request) => {
+      const code = await askForLoginCode(page, request, demoMember.mobile);
+      await page.getByLabel('请输入验证码').fill(otherCode(code));
+      await page.getByLabel('同意用户协议和隐私协议').click();
+      for (let i = 0; i < 5; i++) await logInAndWaitForAnswer(page);
+      await expect(toast(page)).toHaveText('验证码错误');
+      await page.getByLabel('请输入验证码').fill(code);
+    },
+    text: '验证码已失效，请重新获取',
+  },
+];
 
-  await openPersonalCentre(page);
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '注销账号' })).toHaveCount(0);
+for (const { what, fill, text } of refusals) {
+  test(`${what}: the server's refusal in a toast, still on the login page`, async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await openPersonalCentre(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('账号密码登录', { exact: true })).toBeVisible();
+    await fill(page, request);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page)).toHaveText(text);
+    await expect(page.getByLabel('请输入11位手机号')).toHaveValue(demoMember.mobile);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
+    await page.getByLabel('返回').last().click();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByText(demoMember.nickname)).toHaveCount(0);
+  });
+}
 
-  await page.getByRole('button', { name: '我的收藏' }).click();
-  await logInWithPassword(page, demoMember.mobile, demoMember.password);
-  await page.getByRole('button', { name: '我的收藏' }).click();
-  await expect(page.getByRole('button', { name: title })).toBeVisible();
-});
+type Leaving = {
+  readonly way: string;
+  readonly member: Member;
+  readonly leave: (page: Page, request: APIRequestContext, testInfo: TestInfo) => Promise<void>;
+  /** Whether the member can sign in again afterwards. */
+  readonly canSignInAgain: boolean;
+};
 
-test('delete the account end to end; it cannot sign in again; favourites stay', async ({
-  page,
-  request,
-}, testInfo) => {
-  await openHome(page);
-  const title = await openFirstPost(page);
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await logInWithPassword(page, doomedMember.mobile, doomedMember.password);
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await page.getByLabel('返回').last().click();
+const leavings: readonly Leaving[] = [
+  {
+    way: 'signing out',
+    member: demoMember,
+    leave: (page) => page.getByRole('button', { name: '退出登录' }).click(),
+    canSignInAgain: true,
+  },
+  {
+    way: 'deleting the account',
+    member: doomedMember,
+    leave: deleteAccount,
+    canSignInAgain: false,
+  },
+];
 
-  await openPersonalCentre(page);
-  await page.getByRole('button', { name: '注销账号' }).click();
-  await expect(page.getByText('注销须知', { exact: true })).toBeVisible();
-  await saveScreen(page, testInfo, 'deletion-notice');
-  await page.getByRole('button', { name: '我已阅读并同意注销须知' }).click();
+for (const { way, member, leave, canSignInAgain } of leavings) {
+  test(`after ${way} the centre is signed out and the favourites stay on the device`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openHome(page);
+    const title = await favouriteFirstPost(page, member);
+    await page.getByLabel('返回').last().click();
 
-  await expect(page.getByText('账号验证', { exact: true })).toBeVisible();
-  await expect(page.getByText(doomedMember.mobile)).toBeVisible();
-  await expect(page.getByRole('button', { name: '下一步' })).toBeDisabled();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  const code = await latestSmsCode(request, doomedMember.mobile, 'verify');
-  await page.getByLabel('请输入验证码').fill(code);
-  await saveScreen(page, testInfo, 'deletion-verify');
-  await page.getByRole('button', { name: '下一步' }).click();
+    await openPersonalCentre(page);
+    await leave(page, request, testInfo);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '注销账号' })).toHaveCount(0);
 
-  await expect(page.getByText('确认注销', { exact: true })).toBeVisible();
-  await expect(page.getByText(`"${doomedMember.nickname}" 账户所有数据将会被抹除`)).toBeVisible();
-  await saveScreen(page, testInfo, 'deletion-confirm');
-  await page.getByRole('button', { name: '确认注销账号' }).click();
-
-  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '注销账号' })).toHaveCount(0);
-
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await logInWithPassword(page, doomedMember.mobile, doomedMember.password);
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await page.getByLabel('返回').last().click();
-
-  await page.getByRole('button', { name: '我的收藏' }).click();
-  await logInWithPassword(page, '13800138000', 'demo1234');
-  await page.getByRole('button', { name: '我的收藏' }).click();
-  await expect(page.getByRole('button', { name: title })).toBeVisible();
-});
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await logInWithPassword(page, member.mobile, member.password);
+    if (canSignInAgain) {
+      await expect(page.getByText(member.nickname)).toBeVisible();
+    } else {
+      await expect(toast(page)).toHaveText('账号或密码错误');
+      await page.getByLabel('返回').last().click();
+      // Anyone who signs in on this device finds them.
+      await page.getByRole('button', { name: '我的收藏' }).click();
+      await logInWithPassword(page, demoMember.mobile, demoMember.password);
+    }
+    await page.getByRole('button', { name: '我的收藏' }).click();
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+  });
+}

@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a failed first page shows "Failed"; a pull brings the rows', async ({
+test('a failed refresh shows "Failed" and keeps the rows; the next pull brings fresh ones', async ({
   page,
   context,
   request,

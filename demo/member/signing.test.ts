@@ -63,9 +63,6 @@ describe('member request signing', () => {
       signedMemberQuery({ modules: 'captcha:2', mobile: '13800138000' }, KEY, TIME),
     );
     const params = Object.fromEntries(query);
-    expect(params).toEqual({
-      ...captcha('13800138000'),
-      sign: memberSign(captcha('13800138000'), KEY),
-    });
+    expect(params).toEqual({ ...captcha('13800138000'), sign: '90583f38e70b60ffb7512b431c7a6fe8' });
   });
 });

@@ -111,6 +111,10 @@ describe('first launch', () => {
     expect(routeNames()).toEqual(['Home']);
     expect(memberTabOf(started)?.title).toBe('我的');
     expect(screen.getAllByRole(footerItem, { name: /首页|影视|热点|我的/ })).toHaveLength(3);
+    // One hand-over: the channel's categories are asked for once.
+    expect(server.paths().filter((path) => path.startsWith('/categories'))).toEqual([
+      '/categories/1',
+    ]);
   });
 });
 

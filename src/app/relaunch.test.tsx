@@ -122,6 +122,45 @@ describe('a relaunch with content cached', () => {
       '我的',
     ]);
   });
+
+  it('with a slow server shows the cached rows and no offline notice while it waits', async () => {
+    await firstVisit();
+    fakeContentServer(
+      (url) =>
+        new Promise<FakeAnswer>((answer) =>
+          setTimeout(() => {
+            if (url.pathname.endsWith('/open/qmv-app-footer-tabs'))
+              answer({ body: { data: tabs } });
+            else
+              answer({ body: { data: url.searchParams.get('page') === '1' ? posts(1, 900) : [] } });
+          }, 2000),
+        ),
+    );
+    await launchApp();
+    expect(screen.getByText('新文500')).toBeTruthy();
+    expect(screen.queryByText('网络不可用，显示的是缓存内容')).toBeNull();
+  });
+});
+
+describe('a launch without content cached', () => {
+  it('shows no offline notice when the server is lost later, only the failure', async () => {
+    const state = { online: true };
+    server(state);
+    await launchApp();
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(100);
+    await advance(700);
+    expect(screen.getByText('新文500')).toBeTruthy();
+    state.online = false;
+    fireEvent.press(screen.getByLabelText('点击输入关键词搜索'));
+    await advance(100);
+    fireEvent(screen.getByLabelText('请输入搜索关键词'), 'submitEditing', {
+      nativeEvent: { text: '新闻' },
+    });
+    await advance(100);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.queryByText('网络不可用，显示的是缓存内容')).toBeNull();
+  });
 });
 
 describe('the first requests', () => {

@@ -1,42 +1,10 @@
 import type { ApiProblem, ApiResult } from '../lib/apiResult';
 import { posts } from '../testing/fakeContentServer';
+import { answerJson, answerWith, bodyStalls, neverAnswers, offline } from '../testing/wireAnswers';
 import { fetchCategory, fetchFooterTabs, fetchPosts, searchPosts } from './contentApi';
+import { contentReachability } from './contentReachability';
 
 const base = process.env.EXPO_PUBLIC_CONTENT_BASE_URL + '/api/v1';
-
-function answerWith(body: string, status = 200, contentType = 'application/json') {
-  return jest
-    .spyOn(globalThis, 'fetch')
-    .mockResolvedValue(new Response(body, { status, headers: { 'Content-Type': contentType } }));
-}
-
-const answerJson = (body: unknown) => answerWith(JSON.stringify(body));
-
-const offline = () =>
-  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-
-/** Accepts the request and never answers; only the request's AbortSignal ends it. */
-const neverAnswers = () =>
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (_input, init) =>
-      new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-      }),
-  );
-
-/** Sends the status line, then the body never arrives; only the AbortSignal ends it. */
-const bodyStalls = () =>
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    async (_input, init) =>
-      ({
-        status: 200,
-        ok: true,
-        json: () =>
-          new Promise((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-          }),
-      }) as Response,
-  );
 
 const requestedUrl = (spy: jest.SpyInstance) => String(spy.mock.calls[0]?.[0]);
 
@@ -238,6 +206,64 @@ describe('a category answer that is malformed', () => {
   });
 });
 
+describe('what a bad answer says was wrong', () => {
+  it.each<[string, () => Promise<ApiResult<unknown>>, () => unknown, string]>([
+    [
+      'a body that is not JSON',
+      fetchFooterTabs,
+      () => answerWith('Service busy'),
+      'the body is not JSON',
+    ],
+    [
+      'tabs not an object',
+      fetchFooterTabs,
+      () => answerJson([]),
+      'FooterTab.(answer): expected an object, got a list',
+    ],
+    [
+      'tabs not a list',
+      fetchFooterTabs,
+      () => answerJson({ data: 'none' }),
+      'FooterTab.(list): expected a list, got text "none"',
+    ],
+    [
+      'a category not an object',
+      () => fetchCategory(3),
+      () => answerJson({ data: [] }),
+      'Category.data: expected an object, got a list',
+    ],
+    [
+      'a category answer not an object',
+      () => fetchCategory(3),
+      () => answerJson(7),
+      'Category.(answer): expected an object, got number 7',
+    ],
+    [
+      'posts not an object',
+      () => fetchPosts(3, 1),
+      () => answerJson(null),
+      'PostItem.(answer): expected an object, got null',
+    ],
+    [
+      'search results not a list',
+      () => searchPosts('a', 1),
+      () => answerJson({}),
+      'PostItem.(list): expected a list, got nothing',
+    ],
+    [
+      'search answer not an object',
+      () => searchPosts('a', 1),
+      () => answerJson('x'),
+      'PostItem.(answer): expected an object, got text "x"',
+    ],
+  ])('%s', async (_case, call, arrange, detail) => {
+    arrange();
+    await expect(call()).resolves.toEqual(
+      failedWith({ kind: 'bad-answer', detail, temporary: false }),
+    );
+  });
+});
+
 describe('posts with null values', () => {
   it.each([
     ['posts', () => fetchPosts(3, 1), (list: unknown[]) => ({ data: list })],
@@ -259,5 +285,29 @@ describe('posts with null values', () => {
       ],
     });
     expect(result.ok && 'publishedAt' in result.value[1]!).toBe(false);
+  });
+});
+
+describe('whether the server was reached', () => {
+  it.each<[string, boolean, () => unknown]>([
+    ['a good answer', true, () => answerJson({ data: [] })],
+    ['HTTP 500', true, () => answerWith('{}', 500)],
+    ['a body that is not JSON', true, () => answerWith('Service busy')],
+    ['a network error', false, offline],
+    ['no answer in 20 s', false, neverAnswers],
+  ])('%s reports reached: %s, whatever the request', async (_case, reached, arrange) => {
+    jest.useFakeTimers();
+    arrange();
+    const reports: boolean[] = [];
+    const leave = contentReachability.subscribe((report) => reports.push(report));
+    const calls = [fetchFooterTabs(), fetchCategory(3), fetchPosts(3, 1), searchPosts('a', 1)];
+    await jest.advanceTimersByTimeAsync(20_000);
+    await Promise.all(calls);
+    expect(reports).toEqual([reached, reached, reached, reached]);
+    leave();
+    const after = fetchFooterTabs();
+    await jest.advanceTimersByTimeAsync(20_000);
+    await after;
+    expect(reports).toHaveLength(4);
   });
 });

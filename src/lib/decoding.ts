@@ -6,6 +6,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string')

@@ -18,6 +18,9 @@ describe('the content origin rule', () => {
     ['another scheme', 'https://localhost:8080/pages/film', false],
     ['a backslash in the authority', 'http://localhost:8080\\@evil.example/', false],
     ['a newline in the authority', 'http://localhost:8080\n@evil.example/', false],
+    ['a tab in a user part before the host', 'http://a\tb@localhost:8080/', false],
+    ['colons before the host', 'http://a:b:localhost:8080/', false],
+    ['the base inside other text', 'see http://localhost:8080/a', false],
     ['javascript:', 'javascript:alert(1)//localhost:8080', false],
     ['a relative path', '/pages/film', false],
     ['empty text', '', false],
@@ -32,6 +35,8 @@ describe('the content origin rule', () => {
     ['https://example.com', 'https://example.com:8443/a', false],
     ['http://[::1]:8080', 'http://[::1]:8080/a', true],
     ['http://[::1]:8080', 'http://[::2]:8080/a', false],
+    ['http://example.com:65535', 'http://example.com:65535/a', true],
+    ['http://example.com:70000', 'http://example.com:70000/a', false],
   ])('with base %s, %s → %s', (otherBase, url, same) => {
     expect(isOnOrigin(url, otherBase)).toBe(same);
   });

@@ -1,4 +1,5 @@
 import type { ApiProblem, ApiResult } from '../lib/apiResult';
+import { answerJson, answerWith, neverAnswers } from '../testing/wireAnswers';
 import {
   memberRequestUrl,
   requestCaptcha,
@@ -11,15 +12,7 @@ import {
 } from './memberApi';
 import { memberSignBase, signMemberParams } from './signing';
 
-function answer(status: number, body: string) {
-  return jest
-    .spyOn(globalThis, 'fetch')
-    .mockResolvedValue(
-      new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
-    );
-}
-
-const answerJson = (body: unknown) => answer(200, JSON.stringify(body));
+const answer = (status: number, body: string) => answerWith(body, status);
 
 const requested = (spy: jest.SpyInstance) => new URL(String(spy.mock.calls[0]?.[0]));
 
@@ -229,6 +222,16 @@ describe('the answer', () => {
     );
   });
 
+  it.each([
+    ['a list', '[{"state":true}]', 'the member answer is not an object'],
+    ['a refusal without a text', '{"state":false}', 'a refusal without an error text'],
+  ])('a bad answer says what was wrong: %s', async (_case, body, detail) => {
+    answer(200, body);
+    await expect(sendMemberRequest([['modules', 'captcha:2']])).resolves.toEqual(
+      failedWith({ kind: 'bad-answer', detail, temporary: false }),
+    );
+  });
+
   it.each<[string, () => Promise<ApiResult<void>>]>([
     ['SMS code', () => requestCaptcha('13800138000')],
     ['verify mobile', () => requestVerifyMobile('13800138000')],
@@ -247,12 +250,7 @@ describe('the answer', () => {
 
   it('gives up after 20 s with a timeout, not before', async () => {
     jest.useFakeTimers();
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (_input, init) =>
-        new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    neverAnswers();
     let settled: ApiResult<unknown> | undefined;
     void requestCloudLogin(1, '13800138000', '123456').then((result) => (settled = result));
     await jest.advanceTimersByTimeAsync(19_999);

@@ -29,15 +29,23 @@ describe('decoding a footer tab', () => {
   });
 
   it.each([
-    ['categoryId as a number', { ...valid, categoryId: 12 }, /categoryId/],
-    ['cover null', { ...valid, cover: null }, /cover/],
-    ['link missing', { id: 3, title: 'a', categoryId: '1', cover: 'c' }, /link/],
-    ['id as text', { ...valid, id: '3' }, /id/],
-    ['id fractional', { ...valid, id: 3.5 }, /id/],
-    ['title a list', { ...valid, title: ['a'] }, /title/],
-    ['not an object', ['a'], /root/],
-    ['null', null, /root/],
-  ])('fails on %s, naming the field', (_case, json, field) => {
-    expect(() => decodeFooterTab(json)).toThrow(field);
+    [
+      'categoryId as a number',
+      { ...valid, categoryId: 12 },
+      'categoryId: expected text, got number 12',
+    ],
+    ['cover null', { ...valid, cover: null }, 'cover: expected text, got null'],
+    [
+      'link missing',
+      { id: 3, title: 'a', categoryId: '1', cover: 'c' },
+      'link: expected text, got nothing',
+    ],
+    ['id as text', { ...valid, id: '3' }, 'id: expected an integer, got text "3"'],
+    ['id fractional', { ...valid, id: 3.5 }, 'id: expected an integer, got number 3.5'],
+    ['title a list', { ...valid, title: ['a'] }, 'title: expected text, got a list'],
+    ['not an object', ['a'], '(root): expected an object, got a list'],
+    ['null', null, '(root): expected an object, got null'],
+  ])('fails on %s, naming the field and what it got', (_case, json, message) => {
+    expect(() => decodeFooterTab(json)).toThrow(new Error(`FooterTab.${message}`));
   });
 });

@@ -30,22 +30,59 @@ describe('decoding a member', () => {
   });
 
   it.each([
-    ['memberid missing', { ...complete, memberid: undefined }, /memberid/],
-    ['memberid empty', { ...complete, memberid: '' }, /memberid/],
-    ['memberid null', { ...complete, memberid: null }, /memberid/],
-    ['memberid fractional', { ...complete, memberid: 1.5 }, /memberid/],
-    ['memberid true', { ...complete, memberid: true }, /memberid/],
-    ['mobile missing', { ...complete, mobile: undefined }, /mobile/],
-    ['mobile empty', { ...complete, mobile: '' }, /mobile/],
-    ['mobile a number', { ...complete, mobile: 13800138000 }, /mobile/],
-    ['nickname a number', { ...complete, nickname: 5 }, /nickname/],
-    ['thumb an object', { ...complete, thumb: { url: 'x' } }, /thumb/],
-    ['a list', [complete], /root/],
-    ['a text', JSON.stringify(complete), /root/],
-    ['null', null, /root/],
-    ['undefined', undefined, /root/],
-  ])('fails on %s, naming the field', (_case, json, field) => {
-    expect(() => decodeMemberInfo(json)).toThrow(field);
+    [
+      'memberid missing',
+      { ...complete, memberid: undefined },
+      'memberid: expected non-empty text, got nothing',
+    ],
+    [
+      'memberid empty',
+      { ...complete, memberid: '' },
+      'memberid: expected non-empty text, got text ""',
+    ],
+    [
+      'memberid null',
+      { ...complete, memberid: null },
+      'memberid: expected non-empty text, got null',
+    ],
+    [
+      'memberid fractional',
+      { ...complete, memberid: 1.5 },
+      'memberid: expected non-empty text, got number 1.5',
+    ],
+    [
+      'memberid negative',
+      { ...complete, memberid: -5 },
+      'memberid: expected non-empty text, got number -5',
+    ],
+    [
+      'memberid true',
+      { ...complete, memberid: true },
+      'memberid: expected non-empty text, got boolean true',
+    ],
+    [
+      'mobile missing',
+      { ...complete, mobile: undefined },
+      'mobile: expected non-empty text, got nothing',
+    ],
+    ['mobile empty', { ...complete, mobile: '' }, 'mobile: expected non-empty text, got text ""'],
+    [
+      'mobile a number',
+      { ...complete, mobile: 13800138000 },
+      'mobile: expected non-empty text, got number 13800138000',
+    ],
+    ['nickname a number', { ...complete, nickname: 5 }, 'nickname: expected text, got number 5'],
+    [
+      'thumb an object',
+      { ...complete, thumb: { url: 'x' } },
+      'thumb: expected text, got an object',
+    ],
+    ['a list', [complete], '(root): expected an object, got a list'],
+    ['a text', 'member', '(root): expected an object, got text "member"'],
+    ['null', null, '(root): expected an object, got null'],
+    ['undefined', undefined, '(root): expected an object, got nothing'],
+  ])('fails on %s, naming the field and what it got', (_case, json, message) => {
+    expect(() => decodeMemberInfo(json)).toThrow(new Error(`MemberInfo.${message}`));
   });
 });
 

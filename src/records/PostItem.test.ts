@@ -41,20 +41,35 @@ describe('decoding a post item', () => {
   });
 
   it.each([
-    ['id as text', { id: '1' }, /PostItem\.id/],
-    ['id fractional', { id: 1.5 }, /PostItem\.id/],
-    ['title a number', { title: 7 }, /PostItem\.title/],
-    ['cover an object', { cover: {} }, /PostItem\.cover/],
-    ['publishedAt a number', { publishedAt: 20261230 }, /PostItem\.publishedAt/],
-    ['children an object', { children: {} }, /PostItem\.children/],
-    ['a child that is not an object', { children: [1] }, /children\[\]/],
-    ['a child with a bad field', { children: [{ id: 'x' }] }, /PostItem\.id/],
-  ])('fails on %s', (_case, json, message) => {
-    expect(() => decodePostItem(json)).toThrow(message);
+    ['id as text', { id: '1' }, 'id: expected an integer, got text "1"'],
+    ['id fractional', { id: 1.5 }, 'id: expected an integer, got number 1.5'],
+    ['title a number', { title: 7 }, 'title: expected text, got number 7'],
+    ['cover an object', { cover: {} }, 'cover: expected text, got an object'],
+    [
+      'publishedAt a number',
+      { publishedAt: 20261230 },
+      'publishedAt: expected text, got number 20261230',
+    ],
+    ['children an object', { children: {} }, 'children: expected a list, got an object'],
+    [
+      'a child that is not an object',
+      { children: [1] },
+      'children[]: expected an object, got number 1',
+    ],
+    [
+      'a child with a bad field',
+      { children: [{ id: 'x' }] },
+      'id: expected an integer, got text "x"',
+    ],
+    ['not an object', 'post', '(root): expected an object, got text "post"'],
+  ])('fails on %s, naming the field and what it got', (_case, json, message) => {
+    expect(() => decodePostItem(json)).toThrow(new Error(`PostItem.${message}`));
   });
 
   it('decodes a list in order and refuses anything but a list', () => {
     expect(decodePostList([{ id: 1 }, { id: 2 }]).map((post) => post.id)).toEqual([1, 2]);
-    expect(() => decodePostList({ id: 1 })).toThrow(/list/);
+    expect(() => decodePostList({ id: 1 })).toThrow(
+      new Error('PostItem.(list): expected a list, got an object'),
+    );
   });
 });

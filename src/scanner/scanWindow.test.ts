@@ -57,19 +57,38 @@ describe('videoCrop', () => {
     expect(videoCrop(fit, element, video, window, mirrored)).toEqual(crop);
   });
 
-  it('flips an off-centre area of a mirrored preview to the other side', () => {
+  it('flips an off-centre area of a mirrored preview to the other side, and only then', () => {
     const left = { x: 0, y: 300, width: 100, height: 100 };
-    expect(videoCrop('contain', element, video, left, false)).toMatchObject({ x: 0, width: 165 });
+    expect(videoCrop('contain', element, video, left)).toMatchObject({ x: 0, width: 165 });
     expect(videoCrop('contain', element, video, left, true)).toMatchObject({ x: 475, width: 165 });
   });
 
-  it('clips to the picture and finds nothing over the letterbox', () => {
+  it('clips to the picture', () => {
     expect(
       videoCrop('contain', element, video, { x: 95, y: 500, width: 200, height: 200 }),
     ).toEqual({ x: 155, y: 420, width: 330, height: 60 });
-    expect(
-      videoCrop('contain', element, video, { x: 95, y: 20, width: 200, height: 200 }),
-    ).toBeNull();
+  });
+
+  // A wide element (1000 × 600) shows the 640 × 480 picture at 1.25, from x 100 to 900.
+  it.each([
+    ['the bar above the picture', element, { x: 95, y: 20, width: 200, height: 200 }],
+    [
+      'an area that ends where the picture begins',
+      element,
+      { x: 95, y: 43.75, width: 200, height: 200 },
+    ],
+    [
+      'the bar beside the picture',
+      { width: 1000, height: 600 },
+      { x: 0, y: 200, width: 90, height: 200 },
+    ],
+    [
+      'an area that ends at its left edge',
+      { width: 1000, height: 600 },
+      { x: 0, y: 200, width: 100, height: 200 },
+    ],
+  ])('finds nothing over %s', (_case, box, area) => {
+    expect(videoCrop('contain', box, video, area)).toBeNull();
   });
 });
 
@@ -79,6 +98,9 @@ describe('liesWithin', () => {
     ['inside', { x: 120, y: 280, width: 150, height: 150 }, true],
     ['the window itself', window, true],
     ['across its left edge', { x: 60, y: 280, width: 100, height: 100 }, false],
+    ['across its top edge', { x: 120, y: 240, width: 100, height: 100 }, false],
+    ['across its right edge', { x: 250, y: 280, width: 100, height: 100 }, false],
+    ['across its bottom edge', { x: 120, y: 400, width: 100, height: 100 }, false],
     ['below it', { x: 120, y: 470, width: 50, height: 50 }, false],
     ['larger than it', { x: 80, y: 240, width: 240, height: 240 }, false],
   ])('%s', (_, code, within) => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PostItem } from '../records/PostItem';
+import { advance } from '../testing/fakeClock';
 import { renderScreen } from '../testing/renderScreen';
 import { PostGroupCarousel } from './PostGroupCarousel';
 
@@ -19,12 +20,6 @@ const group = (count: number, label = '幻灯'): PostItem => ({
     cover: `http://img.test/${i}.png`,
   })),
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Gives the row a width, as a layout pass would. */
 function layOut() {

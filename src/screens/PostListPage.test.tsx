@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PostItem } from '../records/PostItem';
-import { fakeContentServer, posts } from '../testing/fakeContentServer';
+import { advance } from '../testing/fakeClock';
+import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
 import { PostListPage } from './PostListPage';
 import { PostRow } from './PostRow';
@@ -33,32 +34,41 @@ function serveCategories(pages: Record<number, number[]>) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
+const pagesAsked = (paths: string[]) =>
+  paths.map((path) => {
+    const query = new URL('http://x' + path).searchParams;
+    return `${query.get('category')}:${query.get('page')}`;
+  });
+
+/** Renders the page and lets its first refresh (500 ms after creation) run. */
+async function startPage(category: PostItem) {
+  const rendered = renderScreen(() => <PostListPage category={category} />);
+  await advance(500);
+  await advance(50);
+  return rendered;
+}
+
+/** Scrolls the list to its end, as the user's finger would. */
+function scrollToEnd(category: PostItem) {
+  fireEvent.scroll(screen.getByLabelText(category.title), {
+    nativeEvent: {
+      contentOffset: { y: 1400 },
+      contentSize: { height: 2000, width: 390 },
+      layoutMeasurement: { height: 600, width: 390 },
+    },
   });
 }
 
-async function startPage(category: PostItem) {
-  renderScreen(() => <PostListPage category={category} />);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-  await settle();
-}
+const carouselCaptions = () => screen.queryAllByLabelText(/^\d+\/\d+$/, { hidden: true });
 
 describe('first refresh', () => {
   it('starts 500 ms after the page is created and asks page 1 of 20', async () => {
     const server = serveCategories({ 11: [3] });
     renderScreen(() => <PostListPage category={news} />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(499);
-    });
+    await advance(499);
     expect(server.requests).toHaveLength(0);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-    await settle();
+    await advance(1);
+    await advance(50);
     expect(server.paths()).toEqual(['/posts?category=11&page=1&pageSize=20']);
     expect(screen.getByText('11-11001')).toBeTruthy();
     expect(screen.getByText('加载成功')).toBeTruthy();
@@ -66,13 +76,10 @@ describe('first refresh', () => {
 
   it('shows rows with title and published time, and a tap opens the post', async () => {
     serveCategories({ 11: [2] });
-    const { pushed } = renderScreen(() => <PostListPage category={news} />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(600);
-    });
+    const { pushed } = await startPage(news);
     expect(screen.getByText('2026-12-30 00:05')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '11-11002' }));
-    await settle();
+    await advance(50);
     expect(pushed).toHaveBeenLastCalledWith({
       title: '11-11002',
       url: `${process.env.EXPO_PUBLIC_CONTENT_BASE_URL}/post?id=11002`,
@@ -80,12 +87,12 @@ describe('first refresh', () => {
     });
   });
 
-  it('ends with success on an empty first page and asks page 2 next', async () => {
-    const server = serveCategories({});
+  it('ends with success on an empty first page, not with "no more"', async () => {
+    serveCategories({});
     await startPage(news);
     expect(screen.getByText('加载成功')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(server.paths()).toEqual(['/posts?category=11&page=1&pageSize=20']);
+    expect(screen.queryByText('已经全部加载完毕')).toBeNull();
   });
 
   it('puts the first sub-category first as a carousel, then the category posts', async () => {
@@ -104,10 +111,50 @@ describe('first refresh', () => {
     fakeContentServer(() => 'offline');
     await startPage(news);
     expect(screen.getByText('Failed')).toBeTruthy();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1500);
-    });
+    await advance(1500);
     expect(screen.queryByText('正在载入,请稍等...')).toBeNull();
+  });
+
+  it('gives up on a server that never answers: "Failed" after 20 s, not before', async () => {
+    fakeContentServer(() => 'no answer');
+    await startPage(news);
+    await advance(19_900);
+    expect(screen.getByText('正在载入,请稍等...')).toBeTruthy();
+    await advance(100);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.queryByText('正在载入,请稍等...')).toBeNull();
+  });
+});
+
+describe('loading more', () => {
+  it('after a first page with rows, the end asks page 2 and adds its rows below', async () => {
+    const server = serveCategories({ 11: [3, 2] });
+    await startPage(news);
+    await advance(1000);
+    scrollToEnd(news);
+    await advance(50);
+    expect(pagesAsked(server.paths())).toEqual(['11:1', '11:2']);
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['11-11001', '11-11002', '11-11003', '11-11021', '11-11022']);
+  });
+
+  it('keeps the one carousel at the top: page 2 brings rows only', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      '101:1': { body: { data: posts(3, 500, '幻灯') } },
+      '10:1': { body: { data: posts(2, 1, '推荐') } },
+      '10:2': { body: { data: posts(2, 3, '推荐') } },
+    };
+    const server = fakeContentServer((url) => {
+      const key = `${url.searchParams.get('category')}:${url.searchParams.get('page')}`;
+      return answers[key] ?? { body: { data: [] } };
+    });
+    await startPage(recommended);
+    await advance(1000);
+    scrollToEnd(recommended);
+    await advance(50);
+    expect(pagesAsked(server.paths())).toEqual(['101:1', '10:1', '10:2']);
+    expect(screen.getByRole('button', { name: '推荐4' })).toBeTruthy();
+    expect(carouselCaptions()).toHaveLength(1);
   });
 });
 
@@ -120,9 +167,7 @@ describe('drawing rows', () => {
     );
     const server = serveCategories({ 11: [20, 20] });
     await startPage(news);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1500);
-    });
+    await advance(1500);
     fireEvent.scroll(screen.getByLabelText('新闻'), {
       nativeEvent: {
         contentOffset: { y: 1580 },
@@ -130,7 +175,7 @@ describe('drawing rows', () => {
         layoutMeasurement: { height: 740, width: 390 },
       },
     });
-    await settle();
+    await advance(50);
     expect(server.paths()).toContain('/posts?category=11&page=2&pageSize=20');
     const titles = drawn.mock.calls.map(([props]) => props.title);
     expect(titles.length).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '../testing/fakeClock';
 import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
 import { SearchPage } from './SearchPage';
@@ -10,11 +11,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
+const settle = () => advance(20);
 
 function submit(text: string) {
   fireEvent(screen.getByLabelText('请输入搜索关键词'), 'submitEditing', { nativeEvent: { text } });
@@ -82,11 +79,11 @@ describe('submitting', () => {
 
   it('an answer to an earlier submission that arrives late is not mixed in', async () => {
     let releaseFirst: () => void = () => {};
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-      const keyword = new URL(String(input)).searchParams.get('keyword');
-      if (keyword === '慢') await new Promise<void>((resolve) => (releaseFirst = resolve));
-      const body = { data: posts(1, keyword === '慢' ? 100 : 200, keyword ?? '') };
-      return { status: 200, ok: true, json: async () => body } as Response;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    fakeContentServer(async (url) => {
+      const keyword = url.searchParams.get('keyword') ?? '';
+      if (keyword === '慢') await firstHeld;
+      return { body: { data: posts(1, keyword === '慢' ? 100 : 200, keyword) } };
     });
     renderScreen(() => <SearchPage />);
     submit('慢');
@@ -98,28 +95,47 @@ describe('submitting', () => {
     expect(screen.getByRole('button', { name: '快200' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '慢100' })).toBeNull();
   });
+
+  it('a new keyword starts over: the last one\'s "all loaded" goes and its end loads again', async () => {
+    const server = fakeContentServer((url) => ({
+      body: { data: url.searchParams.get('page') === '1' ? posts(20) : [] },
+    }));
+    renderScreen(() => <SearchPage />);
+    submit('新闻');
+    await settle();
+    scrollToEnd();
+    await settle();
+    expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
+    submit('电影');
+    await settle();
+    expect(screen.queryByText('已经全部加载完毕')).toBeNull();
+    scrollToEnd();
+    await settle();
+    expect(keywordsAsked(server.paths())).toEqual(['新闻', '新闻', '电影', '电影']);
+    expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
+  });
 });
 
 describe('a failed first page', () => {
-  it('says "Failed" rather than showing an empty result, and a new submission tries again', async () => {
-    let fail = true;
-    fakeContentServer(() => (fail ? { status: 500, body: {} } : { body: { data: posts(2) } }));
-    renderScreen(() => <SearchPage />);
-    submit('新闻');
-    await settle();
-    expect(screen.getByText('Failed')).toBeTruthy();
-    fail = false;
-    submit('新闻');
-    await settle();
-    expect(screen.queryByText('Failed')).toBeNull();
-    expect(screen.getByText('文章1')).toBeTruthy();
-  });
-
-  it('an answer that does not decode fails the same way', async () => {
-    fakeContentServer(() => ({ body: { data: [{ id: 'one' }] } }));
-    renderScreen(() => <SearchPage />);
-    submit('新闻');
-    await settle();
-    expect(screen.getByText('Failed')).toBeTruthy();
-  });
+  it.each<[string, FakeAnswer, number]>([
+    ['status 500', { status: 500, body: {} }, 0],
+    ['an answer that does not decode', { body: { data: [{ id: 'one' }] } }, 0],
+    ['no answer within 20 s', 'no answer', 20_000],
+  ])(
+    'after %s says "Failed" rather than showing an empty result; a new submission tries again',
+    async (_case, bad, wait) => {
+      let fail = true;
+      fakeContentServer(() => (fail ? bad : { body: { data: posts(2) } }));
+      renderScreen(() => <SearchPage />);
+      submit('新闻');
+      await settle();
+      await advance(wait);
+      expect(screen.getByText('Failed')).toBeTruthy();
+      fail = false;
+      submit('新闻');
+      await settle();
+      expect(screen.queryByText('Failed')).toBeNull();
+      expect(screen.getByText('文章1')).toBeTruthy();
+    },
+  );
 });

@@ -2,31 +2,12 @@ import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/renderScreen';
 import { testStore } from '../testing/testStore';
-import { loadableUrl } from '../ui/loadableUrl';
 import { WebPage } from './WebPage';
 
 let stored: Awaited<ReturnType<typeof testStore>>;
 
 beforeEach(async () => {
   stored = await testStore();
-});
-
-describe('which URLs load', () => {
-  it.each([
-    ['http://localhost:8080/post?id=1', true],
-    ['https://example.com/a b', true],
-    ['example.com', false],
-    ['/post?id=1', false],
-    ['https://', false],
-    ['https://exa mple.com/%%', false],
-    ['https://exa%20mple.com/', false],
-    ['https://user:p%40ss@example.com/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['file:///etc/passwd', false],
-  ])('%s → %s', (url, loads) => {
-    expect(loadableUrl(url) !== null).toBe(loads);
-  });
 });
 
 describe('the web page', () => {

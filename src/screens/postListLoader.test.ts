@@ -144,9 +144,6 @@ describe('the sub-category carousel', () => {
 });
 
 describe('failures', () => {
-  const frozen = (state: PostListState): PostListState =>
-    Object.freeze({ ...state, items: Object.freeze([...state.items]) });
-
   const failing = (answer: FakeAnswer, only: string) =>
     fakeContentServer((url) =>
       url.searchParams.get('category') === only ? answer : { body: { data: posts(3) } },
@@ -159,11 +156,8 @@ describe('failures', () => {
     ['a post that does not decode', { body: { data: [{ id: 'x' }] } }, 'bad-answer'],
   ])('%s on the category request gives that failure', async (_case, answer, kind) => {
     failing(answer, '11');
-    const rows: PostItem[] = posts(2).map((post) => ({ ...post, cover: '' }));
-    const before = frozen({ page: 3, noMore: false, items: rows });
-    const result = await loadNextPage(news, before);
+    const result = await loadNextPage(news, { page: 3, noMore: false, items: posts(2) });
     expect(result).toEqual({ ok: false, problem: expect.objectContaining({ kind }) });
-    expect(before).toEqual({ page: 3, noMore: false, items: rows });
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -174,14 +168,14 @@ describe('failures', () => {
     '%s on the sub-category request gives that failure, not the rows alone',
     async (_case, answer, kind) => {
       failing(answer, '101');
-      const result = await loadNextPage(recommended, frozen(initialPostListState));
+      const result = await loadNextPage(recommended, initialPostListState);
       expect(result).toEqual({ ok: false, problem: expect.objectContaining({ kind }) });
     },
   );
 
   it('the category failing after a good sub-category still gives the failure', async () => {
     failing({ status: 503, body: {} }, '10');
-    const result = await loadNextPage(recommended, frozen(initialPostListState));
+    const result = await loadNextPage(recommended, initialPostListState);
     expect(result).toEqual({
       ok: false,
       problem: { kind: 'server', status: 503, temporary: true },

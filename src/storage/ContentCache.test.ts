@@ -63,8 +63,46 @@ describe('the content cache', () => {
     // About 1 MB of text each: five of them pass 5 MB.
     for (let category = 1; category <= 6; category++) cache.setList(category, bigList);
     expect(cache.size).toBeLessThanOrEqual(contentCacheBounds.bytes);
-    expect(cache.listOf(6)).not.toBeNull();
     expect(cache.listOf(1)).toBeNull();
+    for (const category of [2, 3, 4, 5, 6]) expect(cache.listOf(category)).not.toBeNull();
+  });
+
+  it('showing a list again replaces it and pushes no other out', async () => {
+    const { cache, saved } = await cacheOver();
+    for (let category = 1; category <= contentCacheBounds.lists; category++) {
+      cache.setList(category, [post(category)]);
+    }
+    cache.setList(20, [post(20, '刷新后')]);
+    expect(cache.listOf(1)).toEqual([post(1)]);
+    expect(cache.listOf(20)).toEqual([post(20, '刷新后')]);
+    await jest.advanceTimersByTimeAsync(1000);
+    const stored = JSON.parse(saved.get(contentCacheKey)!) as { lists: { category: number }[] };
+    expect(stored.lists.map((list) => list.category)).toEqual([
+      20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1,
+    ]);
+  });
+
+  it.each<[string, (cache: ContentCache) => void, (cache: ContentCache) => unknown]>([
+    ['the footer tabs', (c) => c.setFooterTabs([tab(1)]), (c) => c.footerTabs],
+    ['the categories', (c) => c.setCategories(1, [post(5)]), (c) => c.categoriesOf(1)],
+    ['the rows of one list', (c) => c.setList(5, [post(7)]), (c) => c.listOf(5)],
+  ])('%s on their own: counted in the size, back on the next launch', async (_part, set, get) => {
+    const { cache, reload } = await cacheOver();
+    set(cache);
+    expect(cache.size).toBeGreaterThan(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    const next = await reload();
+    expect(get(next)).toEqual(get(cache));
+    expect(next.size).toBe(cache.size);
+  });
+
+  it(`reads no more than ${contentCacheBounds.lists} lists from a file that has more`, async () => {
+    const lists = Array.from({ length: 25 }, (_, i) => ({ category: i + 1, items: [post(i)] }));
+    const { cache } = await cacheOver(
+      JSON.stringify({ format: 1, footerTabs: null, channel: null, lists }),
+    );
+    expect(cache.listOf(20)).not.toBeNull();
+    expect(cache.listOf(21)).toBeNull();
   });
 
   it.each([
@@ -90,6 +128,49 @@ describe('the content cache', () => {
     expect(cache.listOf(1)).toBeNull();
     expect(cache.size).toBe(0);
     expect(problems).toHaveLength(1);
+  });
+
+  const file = (parts: object) =>
+    JSON.stringify({ format: 1, footerTabs: null, channel: null, lists: [], ...parts });
+
+  it.each([
+    ['a list', '[]', '(root): expected an object, got a list'],
+    ['an older format', file({ format: 0 }), 'format: expected 1, got number 0'],
+    ['no lists', file({ lists: undefined }), 'lists: expected a list, got nothing'],
+    ['tabs not a list', file({ footerTabs: {} }), 'footerTabs: expected a list, got an object'],
+    [
+      'a channel without id',
+      file({ channel: {} }),
+      'channel: expected an object with an id, got an object',
+    ],
+    [
+      'a list without category',
+      file({ lists: [{}] }),
+      'lists[]: expected an object with a category, got an object',
+    ],
+  ])('says what was wrong with a file of %s', async (_case, raw, detail) => {
+    const { problems } = await cacheOver(raw);
+    expect(problems).toEqual([
+      `the content cache is unusable and starts empty: Error: ContentCache.${detail}`,
+    ]);
+  });
+
+  it('starts empty when the platform store cannot be read, and says so', async () => {
+    const problems: string[] = [];
+    const backend = { getItem: () => Promise.reject(new Error('disk')), setItem: async () => {} };
+    const cache = await ContentCache.load(backend, (problem) => problems.push(problem));
+    expect([cache.footerTabs, cache.size]).toEqual([null, 0]);
+    expect(problems).toEqual(['the content cache cannot be read: Error: disk']);
+  });
+
+  it('says so when it cannot be written, and keeps what it holds', async () => {
+    const problems: string[] = [];
+    const backend = { getItem: async () => null, setItem: () => Promise.reject(new Error('full')) };
+    const cache = ContentCache.empty(backend, (problem) => problems.push(problem));
+    cache.setList(5, [post(7)]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(problems).toEqual(['the content cache was not persisted: Error: full']);
+    expect(cache.listOf(5)).toEqual([post(7)]);
   });
 
   it('clearing empties it, also for the next launch', async () => {

@@ -1,5 +1,10 @@
-/** What the stand-in answers for one request: a JSON body, a status, or no connection. */
-export type FakeAnswer = { status?: number; body: unknown } | 'offline';
+import { acceptedThenSilent, plainResponse } from './wireAnswers';
+
+/**
+ * What the stand-in answers for one request: a JSON body, a status, no connection, or nothing
+ * at all (the request is taken and never answered).
+ */
+export type FakeAnswer = { status?: number; body: unknown } | 'offline' | 'no answer';
 
 export type FakeServer = {
   /** Every requested URL, in order. */
@@ -10,21 +15,20 @@ export type FakeServer = {
 
 /**
  * Replaces fetch for one test with a handler of ours. Answers are plain objects rather than
- * real Responses, so they resolve on promise ticks alone and work under fake timers.
+ * real Responses, so they resolve on promise ticks alone and work under fake timers. A handler
+ * may answer later by returning a promise.
  */
-export function fakeContentServer(handle: (url: URL) => FakeAnswer): FakeServer {
+export function fakeContentServer(
+  handle: (url: URL) => FakeAnswer | Promise<FakeAnswer>,
+): FakeServer {
   const requests: string[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
     requests.push(url);
-    const answer = handle(new URL(url));
+    const answer = await handle(new URL(url));
     if (answer === 'offline') throw new TypeError('Network request failed');
-    const status = answer.status ?? 200;
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      json: async () => answer.body,
-    } as Response;
+    if (answer === 'no answer') return acceptedThenSilent(init);
+    return plainResponse(answer.status ?? 200, answer.body);
   });
   return {
     requests,
@@ -32,7 +36,8 @@ export function fakeContentServer(handle: (url: URL) => FakeAnswer): FakeServer 
   };
 }
 
-export type FakePost = { id: number; title: string; publishedAt?: string; cover?: string };
+/** Posts as the server sends them, each with a cover and a published time. */
+export type FakePost = { id: number; title: string; publishedAt: string; cover: string };
 
 export function posts(count: number, firstId = 1, label = '文章'): FakePost[] {
   return Array.from({ length: count }, (_, i) => ({

@@ -1,3 +1,5 @@
+import { plainResponse } from './wireAnswers';
+
 /** What the member stand-in answers: a JSON body, a status with a body, or no connection. */
 export type MemberAnswer = object | { readonly status: number; readonly body: unknown } | 'offline';
 
@@ -22,11 +24,7 @@ export function memberServer(
     const answer = answers[modules] ?? fallback;
     if (answer === 'offline') throw new TypeError('Network request failed');
     const { status, body } = isStatusAnswer(answer) ? answer : { status: 200, body: answer };
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      json: async () => body,
-    } as Response;
+    return plainResponse(status, body);
   });
   return { asked, params };
 }
