@@ -65,9 +65,14 @@ export class NetworkRecorder {
     });
   }
 
+  /**
+   * With the cache disabled the app-shell service worker is passed by too: it would answer
+   * every script from its own cache, as on no first visit.
+   */
   async start(cacheDisabled: boolean): Promise<void> {
     await this.cdp.send('Network.enable');
     await this.cdp.send('Network.setCacheDisabled', { cacheDisabled });
+    await this.cdp.send('Network.setBypassServiceWorker', { bypass: cacheDisabled });
   }
 
   requests(): NetworkRequest[] {
