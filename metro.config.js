@@ -3,6 +3,9 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildIconSubset } = require('./scripts/iconFontSubset');
+const materialIconNames = require('./src/ui/materialIconNames');
+
 // metro-cache through expo's own @expo/metro, so it is the copy the CLI runs, however npm hoists.
 const { FileStore } = require(
   require.resolve('@expo/metro/metro-cache', {
@@ -31,17 +34,40 @@ const paperIconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// The web build's Material Icons carry only the app's glyphs (scripts/iconFontSubset.js); on a
+// phone the font is part of the app and costs no download.
+const materialIconsModule = '@expo/vector-icons/MaterialIcons';
+config.resolver.assetExts.push('woff2');
+
 const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconModules.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'ui', 'paperIcon.tsx') };
-  }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-};
+function resolveRequest(iconSubset) {
+  return (context, moduleName, platform) => {
+    if (
+      paperIconModules.has(moduleName) &&
+      context.originModulePath.includes('react-native-paper')
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'ui', 'paperIcon.tsx') };
+    }
+    if (platform === 'web' && moduleName === materialIconsModule) {
+      return { type: 'sourceFile', filePath: iconSubset };
+    }
+    return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 
 // Modules run when first used rather than all at start-up, so the first screen appears sooner.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
+// Metro waits for this before it looks at a file, so the icon subset exists when it resolves.
+// Not under a dot folder: the font's address in the export follows its path, and static
+// servers and the service worker's precache leave dot paths out.
+module.exports = async () => {
+  const iconSubset = await buildIconSubset(
+    path.join(__dirname, 'dist', 'icon-subset'),
+    materialIconNames,
+  );
+  config.resolver.resolveRequest = resolveRequest(iconSubset);
+  return config;
+};

@@ -19,6 +19,27 @@ export class DemoClient {
     if (!response.ok) throw new Error(`/__demo/reset answered ${response.status}`);
   }
 
+  /** Delays the API answers (content and member) by `ms`; the web build stays undelayed. */
+  async setLatency(ms: number): Promise<void> {
+    await this.post('/__demo/latency', { ms, scope: 'api' });
+  }
+
+  /** The backend drops every content request unanswered, as an unreachable server would. */
+  async stopAnsweringContent(): Promise<void> {
+    for (const endpoint of ['footer-tabs', 'categories', 'posts', 'search']) {
+      await this.post('/__demo/fail', { endpoint, count: 1_000_000, mode: 'no-answer' });
+    }
+  }
+
+  private async post(path: string, body: unknown): Promise<void> {
+    const response = await fetch(`${this.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  }
+
   async requests(): Promise<DemoRequest[]> {
     const response = await fetch(`${this.origin}/__demo/requests`);
     if (!response.ok) throw new Error(`/__demo/requests answered ${response.status}`);
@@ -42,18 +63,14 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /** Starts the backend on a port nobody else answers on, and waits until it does. */
-export async function startBackend(
-  port: number,
-  webDir: string,
-  latencyMs: number,
-): Promise<ChildProcess> {
+export async function startBackend(port: number, webDir: string): Promise<ChildProcess> {
   const probe = `http://localhost:${port}/api/v1/open/qmv-app-footer-tabs`;
   // Another checkout's server on this port would be measured instead of this build.
   if (await answers(probe)) throw new Error(`Something already answers on port ${port}.`);
   const server = startDemoServer({
     port,
     webDir,
-    extraArgs: ['--latency', String(latencyMs), '--control'],
+    extraArgs: ['--control'],
   });
   try {
     await waitUntilAnswering(probe, server);

@@ -1,11 +1,26 @@
 import type { BrowserContext, Response } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { type DemoClient } from './demoClient';
-import { firstRowSeen, firstRowTiming } from './inPage';
+import {
+  type ApiTiming,
+  apiTimings,
+  firstRowSeen,
+  firstRowTiming,
+  pageWithoutContentCache,
+} from './inPage';
 import { NetworkRecorder, type NetworkRequest, requestLabel, serialChain } from './network';
 
-export type JsFile = { url: string; bytes: number; gzipBytes: number; fromCache: boolean };
+export type JsFile = {
+  url: string;
+  bytes: number;
+  gzipBytes: number;
+  /** Brotli at its highest quality: what a server sending precompressed files would send. */
+  brotliBytes: number;
+  /** What came over the connection; undefined when the browser cache answered. */
+  wireBytes?: number;
+  fromCache: boolean;
+};
 
 export type FirstRowRun = {
   /** In the page: performance.now() at the first row, i.e. since navigation start. */
@@ -18,6 +33,10 @@ export type FirstRowRun = {
   serialTimeline: TimelineEntry[];
   /** API requests the backend logged until the row appeared, in arrival order. */
   apiRequests: string[];
+  /** The page's API requests (resource timing), in ms since navigation start. */
+  apiTimings: ApiTiming[];
+  /** When the first API request left, in ms since navigation start. */
+  firstApiRequestMs: number | undefined;
   jsFiles: JsFile[];
   /** Every request of the load, in ms since navigation start. */
   timeline: TimelineEntry[];
@@ -45,14 +64,18 @@ export async function agreeOnce(context: BrowserContext, timeoutMs: number): Pro
   }
 }
 
-/** One load of the home page in a new page of `context`, until its first post row shows. */
+/**
+ * One load of the home page in a new page of `context` with no content cache (a first visit
+ * after consent), until its first post row shows.
+ */
 export async function timeFirstRow(
   context: BrowserContext,
   demo: DemoClient,
-  { cold, timeoutMs }: { cold: boolean; timeoutMs: number },
+  { cold, latencyMs, timeoutMs }: { cold: boolean; latencyMs: number; timeoutMs: number },
 ): Promise<FirstRowRun> {
   await demo.reset();
-  const page = await context.newPage();
+  await demo.setLatency(latencyMs);
+  const page = await pageWithoutContentCache(context);
   try {
     const cdp = await context.newCDPSession(page);
     const network = new NetworkRecorder(cdp);
@@ -73,6 +96,7 @@ export async function timeFirstRow(
     const wallMs = Date.now() - began;
     rowSeen = true;
     const timing = await page.evaluate<Timing>(firstRowTiming);
+    const apis = await page.evaluate<ApiTiming[]>(apiTimings);
 
     const rowAt = network.toMonotonic(timing.timeOrigin + timing.firstRowMs);
     const requests = network.requests();
@@ -87,9 +111,8 @@ export async function timeFirstRow(
         return query ? `${entry.path}?${query}` : entry.path;
       });
 
-    const cachedUrls = new Set(requests.filter((r) => r.fromCache).map((r) => r.url));
     const jsFiles = await Promise.all(
-      uniqueByUrl(scripts).map((response) => jsFile(response, demo, cachedUrls)),
+      uniqueByUrl(scripts).map((response) => jsFile(response, demo, requests)),
     );
     const navAt = network.toMonotonic(timing.timeOrigin) ?? 0;
     const entry = (r: NetworkRequest): TimelineEntry => ({
@@ -105,6 +128,8 @@ export async function timeFirstRow(
       serialRequests: chain.map(requestLabel),
       serialTimeline: chain.map(entry),
       apiRequests,
+      apiTimings: apis,
+      firstApiRequestMs: apis[0]?.startMs,
       jsFiles,
       timeline: requests.map(entry),
     };
@@ -120,7 +145,11 @@ function uniqueByUrl(responses: readonly Response[]): Response[] {
   return [...seen.values()];
 }
 
-async function jsFile(response: Response, demo: DemoClient, cached: Set<string>): Promise<JsFile> {
+async function jsFile(
+  response: Response,
+  demo: DemoClient,
+  requests: readonly NetworkRequest[],
+): Promise<JsFile> {
   let body: Buffer;
   try {
     body = await response.body();
@@ -128,10 +157,19 @@ async function jsFile(response: Response, demo: DemoClient, cached: Set<string>)
     // Some cache hits keep no body for Playwright; the server has the same file.
     body = await demo.fetchBytes(response.url());
   }
+  // A preloaded script is asked for twice, by the preload and by its script, which takes the
+  // first one's answer: the request that came over the wire is the one to weigh.
+  const sameUrl = requests.filter((r) => r.url === response.url());
+  const request = sameUrl.find((r) => r.wireBytes !== undefined && !r.fromCache) ?? sameUrl[0];
+  const fromCache = request?.fromCache ?? false;
   return {
     url: response.url(),
     bytes: body.length,
     gzipBytes: gzipSync(body).length,
-    fromCache: cached.has(response.url()),
+    brotliBytes: brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
+    }).length,
+    ...(fromCache || request?.wireBytes === undefined ? {} : { wireBytes: request.wireBytes }),
+    fromCache,
   };
 }

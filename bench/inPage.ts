@@ -1,3 +1,5 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 // Code that runs inside the page is kept as source text: functions compiled by tsx may call
 // esbuild helpers (__name) that do not exist in the browser.
 
@@ -97,3 +99,35 @@ export const scrollShownListToEnd = `(() => {
   el.scrollTop = el.scrollHeight;
   return { found: true, top: el.scrollTop, height: el.scrollHeight, viewport: el.clientHeight };
 })()`;
+
+export type ApiTiming = { path: string; startMs: number; endMs: number };
+
+/** The page's API requests from resource timing, in ms since navigation start, by start. */
+export const apiTimings = `performance
+  .getEntriesByType('resource')
+  .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+  .map((entry) => ({
+    path: new URL(entry.name).pathname + new URL(entry.name).search,
+    startMs: entry.startTime,
+    endMs: entry.responseEnd,
+  }))
+  .sort((a, b) => a.startMs - b.startMs)`;
+
+/** performance.now() once `text` shows anywhere in the document, else a falsy value. */
+export function textShownAt(text: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(text)};
+    return (document.body && document.body.textContent.includes(wanted)) ? performance.now() : 0;
+  })()`;
+}
+
+/**
+ * A page whose app starts with no content cache (consent and the rest of the store kept), as
+ * on a first visit after agreeing: removed before the app's scripts run. The key is the one
+ * src/storage/ContentCache.ts persists under (AsyncStorage is localStorage on the web).
+ */
+export async function pageWithoutContentCache(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: `localStorage.removeItem('content_cache');` });
+  return page;
+}

@@ -58,9 +58,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function scrollCategory(
   context: BrowserContext,
   demo: DemoClient,
-  { categoryTab, pages, timeoutMs }: { categoryTab: string; pages: number; timeoutMs: number },
+  {
+    categoryTab,
+    pages,
+    latencyMs,
+    timeoutMs,
+  }: { categoryTab: string; pages: number; latencyMs: number; timeoutMs: number },
 ): Promise<ListResult> {
   await demo.reset();
+  await demo.setLatency(latencyMs);
   const page = await context.newPage();
   try {
     let categoriesAnswer: Promise<unknown> | undefined;

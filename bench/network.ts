@@ -11,6 +11,8 @@ export type NetworkRequest = {
   /** Answered by the browser cache without asking the server (so without its latency). */
   fromCache: boolean;
   failed: boolean;
+  /** Bytes that came over the connection, headers and any content encoding included. */
+  wireBytes?: number;
 };
 
 /** Resource types the first row can wait for; images and fonts never gate it. */
@@ -51,7 +53,9 @@ export class NetworkRecorder {
     });
     cdp.on('Network.loadingFinished', (event) => {
       const request = this.byId.get(event.requestId);
-      if (request) request.end = event.timestamp * 1000;
+      if (!request) return;
+      request.end = event.timestamp * 1000;
+      request.wireBytes = event.encodedDataLength;
     });
     cdp.on('Network.loadingFailed', (event) => {
       const request = this.byId.get(event.requestId);
@@ -61,9 +65,14 @@ export class NetworkRecorder {
     });
   }
 
+  /**
+   * With the cache disabled the app-shell service worker is passed by too: it would answer
+   * every script from its own cache, as on no first visit.
+   */
   async start(cacheDisabled: boolean): Promise<void> {
     await this.cdp.send('Network.enable');
     await this.cdp.send('Network.setCacheDisabled', { cacheDisabled });
+    await this.cdp.send('Network.setBypassServiceWorker', { bypass: cacheDisabled });
   }
 
   requests(): NetworkRequest[] {

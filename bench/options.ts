@@ -1,7 +1,8 @@
 import { parseArgs } from 'node:util';
 
 export type BenchOptions = {
-  latencyMs: number;
+  /** API latencies the first screen is timed at. */
+  latenciesMs: number[];
   port: number;
   runs: number;
   /** Title of the category tab whose list is scrolled to the end. */
@@ -15,13 +16,15 @@ export type BenchOptions = {
 
 export const USAGE = `Usage: npm run bench -- [options]
 
-  --latency MS         demo backend latency on every request (default 100)
+  --latencies MS,MS..  API latencies to time the first screen at (default 0,100,300)
   --port N             port for the web build and the demo backend (default 8097)
-  --runs N             timed loads of the first screen; the median is reported (default 3)
+  --runs N             timed loads per latency; the median is reported (default 3)
   --category-tab NAME  category whose list is scrolled to the end (default 新闻)
   --pages N            stop after N pages of that category were requested (default 10)
   --cold               timed loads with the browser cache disabled (the bundle is fetched too)
-  -h, --help           show this help`;
+  -h, --help           show this help
+
+The latency delays the API answers only (content and member servers), not the web build.`;
 
 export class UsageError extends Error {}
 
@@ -33,6 +36,12 @@ function whole(text: string | undefined, what: string, min: number, max: number,
   return Number(text);
 }
 
+function latencies(text: string | undefined): number[] {
+  if (text === undefined) return [0, 100, 300];
+  const values = text.split(',').map((part) => whole(part.trim(), '--latencies', 0, 60_000, 0));
+  return [...new Set(values)];
+}
+
 export function parseBenchArgs(argv: readonly string[]): BenchOptions {
   let values;
   try {
@@ -41,7 +50,7 @@ export function parseBenchArgs(argv: readonly string[]): BenchOptions {
       strict: true,
       allowPositionals: false,
       options: {
-        latency: { type: 'string' },
+        latencies: { type: 'string' },
         port: { type: 'string' },
         runs: { type: 'string' },
         'category-tab': { type: 'string' },
@@ -56,7 +65,7 @@ export function parseBenchArgs(argv: readonly string[]): BenchOptions {
   const categoryTab = values['category-tab']?.trim() ?? '新闻';
   if (categoryTab === '') throw new UsageError('--category-tab must not be empty');
   return {
-    latencyMs: whole(values.latency, '--latency', 0, 600_000, 100),
+    latenciesMs: latencies(values.latencies),
     port: whole(values.port, '--port', 1, 65535, 8097),
     runs: whole(values.runs, '--runs', 1, 100, 3),
     categoryTab,

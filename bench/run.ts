@@ -1,18 +1,39 @@
-// npm run bench: times the first screen of the web build against the demo backend with a set
-// latency, weighs its JS and scrolls a category list to the end. A missed target is reported,
-// not failed: only a crash exits non-zero.
+// npm run bench: times the first screen of the web build against the demo backend at several
+// API latencies, breaks its start-up down from a trace, times relaunches from the content
+// cache (online and offline), weighs its JS and scrolls a category list to the end. A missed
+// target is reported, not failed: only a crash exits non-zero.
 import { chromium, type Browser } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { chromiumArgs, locateChromium, missingChromiumMessage } from '../scripts/findChromium';
 import { buildWeb } from '../scripts/webBuild';
+import { watchCarouselSteps } from './carouselSteps';
 import { DemoClient, startBackend, stopBackend } from './demoClient';
 import { agreeOnce, timeFirstRow, type FirstRowRun } from './firstRow';
 import { benchInitScript } from './inPage';
 import { scrollCategory } from './listScroll';
 import { parseBenchArgs, USAGE, UsageError, type BenchOptions } from './options';
-import { summarise, table, writeResult } from './report';
+import { relaunchOffline, relaunchWithCache } from './relaunch';
+import {
+  type BenchResult,
+  CAROUSEL_PERIOD_MS,
+  CAROUSEL_STEPS,
+  judgeCarousel,
+  judgeFirstApiRequest,
+  judgeOffline,
+  judgeRelaunch,
+  OFFLINE_NOTICE_LIMIT_MS,
+  previousResult,
+  RELAUNCH_LATENCY_MS,
+  RESULT_SCHEMA,
+  summariseFirstRow,
+  summariseList,
+  table,
+  weighJs,
+  writeResult,
+} from './report';
+import { traceStartup } from './startupTrace';
 
 const benchChromiumArgs = [
   ...chromiumArgs,
@@ -21,6 +42,7 @@ const benchChromiumArgs = [
 ];
 
 const progress = (text: string) => console.error(`[bench] ${text}`);
+const resultsDir = path.join(__dirname, 'results');
 
 async function bench(options: BenchOptions): Promise<void> {
   const executablePath = locateChromium();
@@ -30,13 +52,14 @@ async function bench(options: BenchOptions): Promise<void> {
   const webDir = await buildWeb({ port: options.port });
   const origin = `http://localhost:${options.port}`;
   const demo = new DemoClient(origin);
-  const timeoutMs = 60_000 + 50 * options.latencyMs;
+  const slowest = Math.max(RELAUNCH_LATENCY_MS, ...options.latenciesMs);
+  const timeoutMs = 60_000 + 50 * slowest;
 
   let server: ChildProcess | undefined;
   let browser: Browser | undefined;
   try {
-    progress(`starting the demo backend with latency ${options.latencyMs} ms`);
-    server = await startBackend(options.port, webDir, options.latencyMs);
+    progress('starting the demo backend');
+    server = await startBackend(options.port, webDir);
     browser = await chromium.launch({ executablePath, headless: true, args: benchChromiumArgs });
     const context = await browser.newContext({
       baseURL: origin,
@@ -49,23 +72,87 @@ async function bench(options: BenchOptions): Promise<void> {
     progress('agreeing to the consent dialog once');
     await agreeOnce(context, timeoutMs);
 
-    const runs: FirstRowRun[] = [];
-    for (let i = 1; i <= options.runs; i++) {
-      const run = await timeFirstRow(context, demo, { cold: options.cold, timeoutMs });
-      progress(`run ${i}: first row at ${Math.round(run.firstRowMs)} ms`);
-      runs.push(run);
+    // Before the timed loads, so that they find the bundle in the browser cache.
+    progress('weighing the first screen on a load with the browser cache disabled');
+    const coldLoad = await timeFirstRow(context, demo, { cold: true, latencyMs: 0, timeoutMs });
+
+    const firstRow = [];
+    const timedRuns: FirstRowRun[] = [];
+    for (const latencyMs of options.latenciesMs) {
+      const runs: FirstRowRun[] = [];
+      for (let i = 1; i <= options.runs; i++) {
+        const run = await timeFirstRow(context, demo, {
+          cold: options.cold,
+          latencyMs,
+          timeoutMs,
+        });
+        progress(
+          `L = ${latencyMs} ms, run ${i}: first API request at ` +
+            `${Math.round(run.firstApiRequestMs ?? NaN)} ms, first row at ${Math.round(run.firstRowMs)} ms`,
+        );
+        runs.push(run);
+      }
+      timedRuns.push(...runs);
+      firstRow.push(summariseFirstRow(latencyMs, runs));
     }
 
+    const traceLatency = options.latenciesMs.includes(100) ? 100 : options.latenciesMs[0]!;
+    progress(`tracing one load at L = ${traceLatency} ms`);
+    const startup = await traceStartup(browser, context, demo, {
+      latencyMs: traceLatency,
+      timeoutMs,
+    }).catch((error: unknown) => {
+      progress(`no start-up breakdown: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    });
+
+    progress(`relaunching with the cache at L = ${RELAUNCH_LATENCY_MS} ms`);
+    const relaunch = await relaunchWithCache(context, demo, {
+      latencyMs: RELAUNCH_LATENCY_MS,
+      timeoutMs,
+    });
+    progress('relaunching with the backend not answering content requests');
+    const offline = await relaunchOffline(context, demo, {
+      waitMs: OFFLINE_NOTICE_LIMIT_MS + 2000,
+      timeoutMs,
+    });
+
+    progress(`watching the carousel for ${CAROUSEL_STEPS} steps`);
+    const carousel = await watchCarouselSteps(browser, context, demo, {
+      steps: CAROUSEL_STEPS,
+      periodMs: CAROUSEL_PERIOD_MS,
+      timeoutMs,
+    });
+
+    const listLatency = options.latenciesMs.includes(100) ? 100 : options.latenciesMs[0]!;
     progress(`scrolling ${options.categoryTab} to the end (at most ${options.pages} pages)`);
     const list = await scrollCategory(context, demo, {
       categoryTab: options.categoryTab,
       pages: options.pages,
+      latencyMs: listLatency,
       timeoutMs,
     });
 
-    const result = summarise(options, runs, list, options.pages);
-    const file = writeResult(path.join(__dirname, 'results'), result);
-    console.log(`\n${table(result)}\n\nresults: ${path.relative(process.cwd(), file)}`);
+    const result: BenchResult = {
+      schema: RESULT_SCHEMA,
+      at: new Date().toISOString(),
+      runs: options.runs,
+      cold: options.cold,
+      firstRowMeasuredAs:
+        'in-page performance.now() (ms since navigation start) when a post row first lies in ' +
+        'the viewport, checked on each DOM mutation and animation frame',
+      firstRow,
+      firstApiRequest: judgeFirstApiRequest(firstRow),
+      startup,
+      relaunch: judgeRelaunch(relaunch),
+      offline: judgeOffline(offline),
+      firstScreenJs: weighJs(timedRuns, coldLoad),
+      carousel: judgeCarousel(carousel),
+      list: summariseList(list, options.pages),
+    };
+    const previous = previousResult(resultsDir);
+    const file = writeResult(resultsDir, result);
+    console.log(`\n${table(result, previous)}\n\nresults: ${path.relative(process.cwd(), file)}`);
   } finally {
     await browser?.close().catch(() => undefined);
     if (server) await stopBackend(server);

@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isIPv4 } from 'node:net';
 
 import { ok } from './api';
-import { checkFaultRule, FaultRuleError, type FaultState } from './faults';
+import {
+  checkFaultRule,
+  FaultRuleError,
+  latencyScopes,
+  type FaultState,
+  type LatencyScope,
+} from './faults';
 import type { MemberState } from './member/api';
 
 export interface RequestLogEntry {
@@ -103,13 +109,19 @@ export function controlRoutes(
         }
       });
 
+      // `scope: 'api'` leaves the web build, pages and images undelayed, so that a benchmark
+      // can time the app's own requests from the moment the page starts.
       scope.post('/latency', async (request) => {
-        const { ms } = (request.body ?? {}) as Record<string, unknown>;
+        const { ms, scope: only = 'all' } = (request.body ?? {}) as Record<string, unknown>;
         if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) {
           throw new ControlInputError(`ms must be a whole number from 0 to ${MAX_LATENCY_MS}`);
         }
+        if (!(latencyScopes as readonly unknown[]).includes(only)) {
+          throw new ControlInputError(`scope must be one of ${latencyScopes.join(', ')}`);
+        }
         faults.latencyMs = ms;
-        return ok({ ms });
+        faults.latencyScope = only as LatencyScope;
+        return ok({ ms, scope: only });
       });
 
       scope.post('/reset', async () => {

@@ -314,10 +314,39 @@ describe('control API', () => {
     await app.close();
   });
 
-  it.each([[-1], [1.5], ['100'], [undefined]])('rejects latency %j', async (ms) => {
+  it.each([
+    [{ ms: -1 }],
+    [{ ms: 1.5 }],
+    [{ ms: '100' }],
+    [{ ms: undefined }],
+    [{ ms: 100, scope: 'static' }],
+  ])('rejects latency %j', async (payload) => {
     const app = demoServer({ control: true });
-    const response = await app.inject({ method: 'POST', url: '/__demo/latency', payload: { ms } });
+    const response = await app.inject({ method: 'POST', url: '/__demo/latency', payload });
     expect(response.statusCode).toBe(400);
+    await app.close();
+  });
+
+  it('delays only API answers with scope "api", until reset', async () => {
+    const sleep = jest.fn(async () => {});
+    const app = demoServer({ control: true, sleep });
+    await app.inject({
+      method: 'POST',
+      url: '/__demo/latency',
+      payload: { ms: 300, scope: 'api' },
+    });
+    for (const url of ['/post?id=2001', '/images/cover/2001.png', '/pages/hot']) {
+      await app.inject(url);
+    }
+    expect(sleep).not.toHaveBeenCalled();
+    await app.inject(sampleUrls.posts);
+    await app.inject(sampleUrls.member);
+    expect(sleep.mock.calls).toEqual([[300], [300]]);
+
+    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    await app.inject({ method: 'POST', url: '/__demo/latency', payload: { ms: 50 } });
+    await app.inject('/pages/hot');
+    expect(sleep.mock.calls).toEqual([[300], [300], [50]]);
     await app.close();
   });
 

@@ -67,9 +67,14 @@ export interface FaultDefaults {
   failures: readonly FaultRule[];
 }
 
+/** What the latency applies to: every answer, or only the API ones (content and member). */
+export const latencyScopes = ['all', 'api'] as const;
+export type LatencyScope = (typeof latencyScopes)[number];
+
 /** Mutable fault settings: the CLI sets the starting point, the control API changes them. */
 export class FaultState {
   latencyMs: number;
+  latencyScope: LatencyScope = 'all';
   private readonly pending = new Map<FaultEndpoint, { mode: FaultMode; remaining: number }>();
 
   constructor(private readonly defaults: FaultDefaults) {
@@ -96,6 +101,7 @@ export class FaultState {
   reset(): void {
     this.pending.clear();
     this.latencyMs = this.defaults.latencyMs;
+    this.latencyScope = 'all';
   }
 }
 

@@ -89,7 +89,8 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
         at: new Date().toISOString(),
       });
     }
-    if (faults.latencyMs > 0) await sleep(faults.latencyMs);
+    const delayed = faults.latencyScope === 'all' || isJsonPath(path);
+    if (faults.latencyMs > 0 && delayed) await sleep(faults.latencyMs);
   });
 
   // Content is public: the app may be served from another origin (the Expo dev server) during

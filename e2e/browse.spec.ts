@@ -50,6 +50,27 @@ test.describe('first launch and consent', () => {
     await expect(page.getByText('同意并继续')).toHaveCount(0);
   });
 
+  test('nothing is asked before consent; after it, a launch asks for the footer tabs once', async ({
+    page,
+    request,
+  }) => {
+    const footerTabRequests = async () =>
+      (await demoRequests(request)).filter((r) => r.path.endsWith('/qmv-app-footer-tabs'));
+    await openFirstLaunch(page);
+    expect(await demoRequests(request)).toEqual([]);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(postRows(page).first()).toBeVisible();
+    // The page itself sends the first request of a launch with consent; the app takes its answer.
+    await resetDemo(request);
+    await page.reload();
+    await expect(postRows(page).first()).toBeVisible();
+    // The list's refresh comes after the footer tabs and the categories.
+    await expect
+      .poll(async () => (await demoRequests(request)).some((r) => r.path.endsWith('/posts')))
+      .toBe(true);
+    expect(await footerTabRequests()).toHaveLength(1);
+  });
+
   test('"退出" leaves the app and stores nothing', async ({ page }) => {
     await openFirstLaunch(page);
     await page.getByRole('button', { name: '退出', exact: true }).click();

@@ -56,8 +56,9 @@ test('from the second visit a service worker holds the app: offline, its pages a
 test('a page whose code cannot be fetched says so and stays on the page below', async ({
   page,
 }, testInfo) => {
-  await openHome(page);
+  // From the start: the app fetches the pages' code early, once its first screen is up.
   await page.route(/\/_expo\/static\/js\/web\/SearchPage-[^/]+\.js$/, (route) => route.abort());
+  await openHome(page);
   await page.getByText('点击输入关键词搜索').click();
   await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
   await saveScreen(page, testInfo, 'page-code-unavailable');

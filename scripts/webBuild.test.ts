@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { assertBundleContains, precompress, webBuildEnv } from './webBuild';
+import { assertBundleContains, precompress, preloadRootChunk, webBuildEnv } from './webBuild';
 
 describe('webBuildEnv', () => {
   test('points the build at the demo backend on the port, offline', () => {
@@ -119,5 +119,37 @@ describe('precompress', () => {
     );
     expect(existsSync(path.join(dir, 'gone.js.gz'))).toBe(false);
     expect(copies('small.html')).toEqual([]);
+  });
+});
+
+describe('preloadRootChunk', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'morvale-preload-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><head><title>M</title></head><body></body></html>',
+    );
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const chunk = (name: string) =>
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), '');
+
+  test('links the screens chunk from the head', () => {
+    chunk('index-0123456789abcdef0123456789abcdef.js');
+    chunk('registerWebRoot-fedcba9876543210fedcba9876543210.js');
+    preloadRootChunk(dir);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
+      '<html><head><title>M</title><link rel="preload" as="script" ' +
+        'href="/_expo/static/js/web/registerWebRoot-fedcba9876543210fedcba9876543210.js" />' +
+        '</head><body></body></html>',
+    );
+  });
+
+  test('fails a build whose entry no longer splits the screens off', () => {
+    chunk('index-0123456789abcdef0123456789abcdef.js');
+    expect(() => preloadRootChunk(dir)).toThrow(/registerWebRoot/);
   });
 });

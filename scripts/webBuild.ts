@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { compressedCopies } from '../demo/precompressed';
 import { generateAppShellWorker } from './appShellWorker';
+import { addEarlyRequest } from './earlyRequest';
 import { addWebAppManifest } from './webAppManifest';
 import { copyZxingWasm } from './zxingWasm';
 
@@ -46,6 +47,8 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   const env = webBuildEnv(port);
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], env);
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
+  preloadRootChunk(dir);
+  addEarlyRequest(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
   await makeInstallableOffline(dir, env);
@@ -108,6 +111,24 @@ async function makeInstallableOffline(dir: string, env: Env): Promise<void> {
     contentBaseUrl: env.EXPO_PUBLIC_CONTENT_BASE_URL!,
     memberBaseUrl: env.EXPO_PUBLIC_MEMBER_BASE_URL!,
   });
+}
+
+/** The chunk of the app's screens, which the entry imports as soon as it runs (startApp.web.ts). */
+const ROOT_CHUNK = /^registerWebRoot-[0-9a-f]{32}\.js$/;
+
+/**
+ * Has the browser fetch the screens' chunk beside the entry's scripts rather than once they
+ * have run: on a slow network that is one round trip less before the first screen.
+ */
+export function preloadRootChunk(dir: string): void {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(jsDir).find((name) => ROOT_CHUNK.test(name));
+  if (!chunk) throw new Error(`The web export has no registerWebRoot chunk in ${jsDir}.`);
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>.`);
+  writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
 }
 
 /**

@@ -70,6 +70,7 @@ export class Launch {
         // Nothing is ever asked of a server before the user has agreed.
         if (store.privacyAgreed) this.early = fetchFooterTabs();
         const cache = await ContentCache.load();
+        if (this.early && !hasTabs(cache.footerTabs)) this.prefetchChannelOf(this.early);
         this.set({
           stage: 'ready',
           store,
@@ -87,6 +88,17 @@ export class Launch {
         setTimeout(() => void this.readStore(), contentRetryDelayMs);
       },
     );
+  }
+
+  /**
+   * Without cached tabs the home is built from the first answer, so its channel's categories
+   * are asked for as soon as that answer is in, not once the start screen has rendered.
+   */
+  private prefetchChannelOf(answer: TabsAnswer): void {
+    void answer.then((result) => {
+      const channelTab = result.ok ? channelOf(result.value) : undefined;
+      if (channelTab && !this.handedOver) prefetchCategories(categoryIdFromLink(channelTab.link));
+    });
   }
 
   // 2. The start screen and consent.
@@ -110,7 +122,7 @@ export class Launch {
   // 3. The footer tabs.
   private loadTabs(): void {
     const cached = this.ready()?.cache.footerTabs;
-    if (!this.handedOver && cached && cached.length > 0) {
+    if (!this.handedOver && hasTabs(cached)) {
       this.fromCache = true;
       this.handOver([...cached]);
     }
@@ -146,7 +158,7 @@ export class Launch {
     clearTimeout(this.waitTimer);
     const memberTab = tabs[tabs.length - 1] ?? null;
     const remaining = tabs.slice(0, -1);
-    const channelTab = remaining[0];
+    const channelTab = channelOf(tabs);
     if (channelTab) prefetchCategories(categoryIdFromLink(channelTab.link));
     this.update({ waitingForServer: false, memberTab });
     releaseLaunchScreen();
@@ -190,6 +202,12 @@ export class Launch {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+const hasTabs = (tabs: readonly FooterTab[] | null | undefined): tabs is readonly FooterTab[] =>
+  !!tabs && tabs.length > 0;
+
+/** The first tab is the channel, unless it is the only one: the last is the member entry. */
+const channelOf = (tabs: readonly FooterTab[]): FooterTab | undefined => tabs.slice(0, -1)[0];
 
 /** The home shell goes in; in a browser, the page the opened address names goes above it. */
 function showHome(tabs: readonly FooterTab[]): void {

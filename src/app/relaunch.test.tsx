@@ -6,6 +6,7 @@ import { contentCacheKey } from '../storage/ContentCache';
 import { advance } from '../testing/fakeClock';
 import { fakeContentServer, posts, type FakeAnswer } from '../testing/fakeContentServer';
 import { footerItem, launchApp } from '../testing/launchApp';
+import { Launch } from './Launch';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -159,5 +160,32 @@ describe('a launch without content cached', () => {
     await advance(100);
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.queryByText('网络不可用，显示的是缓存内容')).toBeNull();
+  });
+});
+
+describe('the first requests', () => {
+  const categoryRequests = (paths: string[]) => paths.filter((p) => p.startsWith('/categories/'));
+
+  it('without a cache, ask for the channel as soon as the footer tabs are in, before any screen', async () => {
+    await firstVisit();
+    await AsyncStorage.removeItem(contentCacheKey);
+    const online = server({ online: true });
+    // In a browser the screens come in a chunk of their own, which can arrive after the answer.
+    const launch = new Launch();
+    void launch.begin();
+    await advance(50);
+    expect(online.paths()).toEqual(['/open/qmv-app-footer-tabs', '/categories/1']);
+    await launchApp(launch);
+    await advance(1000);
+    expect(screen.getByText('新文500')).toBeTruthy();
+    expect(categoryRequests(online.paths())).toEqual(['/categories/1']);
+  });
+
+  it('with a cache, ask once for the cached channel', async () => {
+    await firstVisit();
+    const online = server({ online: true });
+    await launchApp();
+    await advance(1000);
+    expect(categoryRequests(online.paths())).toEqual(['/categories/1']);
   });
 });

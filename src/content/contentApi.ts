@@ -1,9 +1,11 @@
 import { decodeAnswer, type ApiResult } from '../lib/apiResult';
 import { decodeFailure, isJsonObject } from '../lib/decoding';
-import { getJson, withQuery } from '../lib/getJson';
+import { getJson, type GetJsonOptions, withQuery } from '../lib/getJson';
 import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { decodePostList, type PostItem } from '../records/PostItem';
 import { contentReachability } from './contentReachability';
+import { footerTabsPath } from './contentPaths';
+import { takeEarlyFooterTabs } from './earlyFooterTabs';
 import { apiBaseUrl, contentPageSize } from './settings';
 
 /** How long the app waits before asking again after a failed footer-tab or category request. */
@@ -15,8 +17,12 @@ function dataOf(body: unknown, record: string): unknown {
   return body.data;
 }
 
-async function getDecoded<T>(url: string, decode: (body: unknown) => T): Promise<ApiResult<T>> {
-  const answer = await getJson(url);
+async function getDecoded<T>(
+  url: string,
+  decode: (body: unknown) => T,
+  options?: GetJsonOptions,
+): Promise<ApiResult<T>> {
+  const answer = await getJson(url, options);
   contentReachability.report(
     answer.ok || (answer.problem.kind !== 'network' && answer.problem.kind !== 'timeout'),
   );
@@ -24,13 +30,18 @@ async function getDecoded<T>(url: string, decode: (body: unknown) => T): Promise
   return decodeAnswer(() => decode(answer.value));
 }
 
-/** The site's footer tabs in order; an empty list is a valid answer the caller may not like. */
+/**
+ * The site's footer tabs in order; an empty list is a valid answer the caller may not like.
+ * The first call takes the answer to the web page's own early request, if it sent one.
+ */
 export function fetchFooterTabs(): Promise<ApiResult<FooterTab[]>> {
-  return getDecoded(apiBaseUrl + '/open/qmv-app-footer-tabs', (body) => {
+  const url = apiBaseUrl + footerTabsPath;
+  const decode = (body: unknown) => {
     const data = dataOf(body, 'FooterTab');
     if (!Array.isArray(data)) throw decodeFailure('FooterTab', '(list)', 'a list', data);
     return data.map(decodeFooterTab);
-  });
+  };
+  return getDecoded(url, decode, { sent: takeEarlyFooterTabs(url) });
 }
 
 /** The children of category `id`: the channel's category tabs. */

@@ -6,6 +6,8 @@ const requestCeilingMs = 20_000;
 
 export type GetJsonOptions = {
   readonly headers?: Readonly<Record<string, string>>;
+  /** The same request, already on its way: its answer is taken instead of asking again. */
+  readonly sent?: Promise<Response>;
   /** Which statuses carry an answer; anything else is a server failure. */
   readonly acceptStatus?: (status: number) => boolean;
 };
@@ -34,7 +36,9 @@ export async function getJson(
   try {
     let response: Response;
     try {
-      const request = fetch(url, { method: 'GET', headers: options.headers, signal: abort.signal });
+      const request =
+        options.sent ??
+        fetch(url, { method: 'GET', headers: options.headers, signal: abort.signal });
       response = await Promise.race([request, ceiling]);
     } catch {
       return failed(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PostItem } from '../records/PostItem';
 import { advance } from '../testing/fakeClock';
@@ -94,6 +94,37 @@ describe('for a screen reader', () => {
     await advance(4000 * 3);
     expect(caption()).toEqual(['幻灯1', '1/3']);
   });
+});
+
+/** Where each slide sits on the track, by title: its x offset from the carousel's left edge. */
+function placesOnTrack(): Record<string, number> {
+  const places: Record<string, number> = {};
+  for (const slide of screen.getAllByRole('button', { includeHiddenElements: true })) {
+    let holder = slide.parent;
+    while (holder && !(StyleSheet.flatten(holder.props.style) as ViewStyle | undefined)?.transform)
+      holder = holder.parent;
+    const transform = (StyleSheet.flatten(holder?.props.style) as ViewStyle).transform as {
+      translateX?: number;
+    }[];
+    places[slide.props.accessibilityLabel as string] = transform[0]?.translateX ?? NaN;
+  }
+  return places;
+}
+
+describe('the track', () => {
+  it.each([
+    [3, 1, { 幻灯1: -390, 幻灯2: 0, 幻灯3: 390 }],
+    [5, 4, { 幻灯4: -390, 幻灯5: 0, 幻灯1: 390 }],
+    [5, 5, { 幻灯5: -390, 幻灯1: 0, 幻灯2: 390 }],
+  ])(
+    'of %i slides, after %i steps, rests with the shown slide in the middle',
+    async (count, steps, places) => {
+      renderScreen(() => <PostGroupCarousel group={group(count)} />);
+      layOut();
+      await advance(4000 * steps + 1000);
+      expect(placesOnTrack()).toEqual(places);
+    },
+  );
 });
 
 describe('edge cases', () => {

@@ -108,7 +108,7 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
             neighbours.map(([offset, post]) =>
               post ? (
                 <Animated.View
-                  key={`${offset}:${(index + offset + count) % count}`}
+                  key={slideKey(index, offset, count)}
                   style={[
                     styles.slide,
                     {
@@ -139,6 +139,16 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
     </View>
   );
 });
+
+/**
+ * A slide keeps its element from one step to the next, only moving to its new place, so a
+ * step mounts one slide (its image included) instead of all three. Two slides show one of
+ * them on both sides, so there the place is part of the key.
+ */
+function slideKey(index: number, offset: number, count: number): string {
+  const slide = (index + offset + count) % count;
+  return count > 2 ? String(slide) : `${offset}:${slide}`;
+}
 
 /** The slide track's offset: auto steps, a finger's drag and the snap after it. */
 class SlideMotion {

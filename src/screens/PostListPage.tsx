@@ -52,10 +52,13 @@ export function PostListPage({ category }: Props) {
     setState(next);
   };
 
+  // Counted from the page's first render: the commit of a whole home screen can take a while.
+  const [createdAt] = useState(Date.now);
   useEffect(() => {
-    const timer = setTimeout(() => list.current?.startRefresh(), firstRefreshDelayMs);
+    const wait = Math.max(0, createdAt + firstRefreshDelayMs - Date.now());
+    const timer = setTimeout(() => list.current?.startRefresh(), wait);
     return () => clearTimeout(timer);
-  }, []);
+  }, [createdAt]);
 
   // A refresh starts again from page 1; the rows it replaces stay until its answers are in,
   // and a failed refresh leaves the list as it was.

@@ -10,10 +10,12 @@ export type CategoryAnswer = Promise<ApiResult<PostItem[]>>;
 let early: { id: number; answer: CategoryAnswer } | null = null;
 
 /**
- * Sends the categories request at hand-over, while the home shell is still being built; the
- * channel page takes that answer instead of asking again.
+ * Sends the categories request ahead of the channel page (when the footer tabs are in, or at
+ * hand-over), while the home shell is still being built; the channel page takes that answer
+ * instead of asking again. Asked twice for the same channel, it sends one request.
  */
 export function prefetchCategories(categoryId: number): void {
+  if (early?.id === categoryId) return;
   early = { id: categoryId, answer: fetchCategory(categoryId) };
 }
 

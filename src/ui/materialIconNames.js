@@ -1,0 +1,38 @@
+// The Material Icons glyphs the app draws, by name; the web build's icon font and glyph map
+// carry only these (metro.config.js). A test checks that every name the code uses is here.
+module.exports = [
+  // Drawn by the app's own screens.
+  'arrow-downward',
+  'arrow-upward',
+  'camera-front',
+  'cleaning-services',
+  'camera-rear',
+  'done',
+  'error',
+  'error-outline',
+  'flash-auto',
+  'flash-off',
+  'flash-on',
+  'inbox',
+  'no-flash',
+  'person-remove',
+  'qr-code-scanner',
+  'search',
+  'star',
+  'star-border',
+  // Paper's own glyphs, as src/ui/paperIcon.tsx names them in Material Icons.
+  'arrow-back',
+  'arrow-drop-down',
+  'check-box',
+  'check-box-outline-blank',
+  'check-circle',
+  'chevron-left',
+  'close',
+  'highlight-off',
+  'indeterminate-check-box',
+  'more-vert',
+  'radio-button-checked',
+  'radio-button-unchecked',
+  'visibility',
+  'visibility-off',
+];
