@@ -9,6 +9,7 @@ const inCi = !!process.env.CI;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
   outputDir: 'test-results',
   reporter: [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
   // The tests share one demo backend and its fault settings, so they run one at a time.

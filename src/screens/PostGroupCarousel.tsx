@@ -23,7 +23,7 @@ import { openPost } from './openPost';
 
 export const carouselHeight = 270;
 const height = carouselHeight;
-export const autoPlayPeriodMs = 4000;
+const autoPlayPeriodMs = 4000;
 const transitionMs = 800;
 const transitionCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // A swipe past this share of the width, or a quick flick, moves to the neighbour.
@@ -231,7 +231,7 @@ function Slide({ post, onFocusChange }: SlideProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height, overflow: 'hidden', backgroundColor: '#DDDDDD' },
+  row: { height, overflow: 'hidden', backgroundColor: palette.imageBackdrop },
   track: { flex: 1 },
   slide: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   fill: { width: '100%', height: '100%' },

@@ -5,7 +5,7 @@ import { resetDemo } from './support/demoControl';
 
 // The content cache: a relaunch paints what was shown last at once, and reads offline.
 // The service worker would fetch the API itself, out of reach of page.route; these tests hold
-// the app's own requests, so it stays out (offline.spec covers the two together).
+// the app's own requests, so it stays out (offline.e2e.ts covers the two together).
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ request }) => {
