@@ -1,5 +1,5 @@
-// A line of text is at most this many times its font size tall (the system's CJK font).
-const lineFactor = 1.45;
+/** A line of text is at most this many times its font size tall (the system's CJK font). */
+export const lineFactor = 1.45;
 
 /**
  * How much taller than at font scale 1 a line of `fontSize` text is at the system's
