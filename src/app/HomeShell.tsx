@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FooterTab } from '../records/FooterTab';
@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { preloadLazyScreens } from './lazyScreens';
 import { TabIcon } from './TabIcon';
 import { palette } from '../theme/theme';
+import { textGrowth } from '../ui/textGrowth';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -26,6 +27,8 @@ const barHeight = 56;
 export function HomeShell({ route }: Props) {
   const { tabs } = route.params;
   const insets = useSafeAreaInsets();
+  // The bar grows with a large system font, so its labels are never cut.
+  const barTall = barHeight + textGrowth(labelSize, useWindowDimensions().fontScale);
   // The first screen is up: the other pages' code can come now, before anyone opens them.
   useEffect(() => preloadLazyScreens(), []);
   if (tabs.length === 0) return <View style={styles.empty} />;
@@ -43,7 +46,7 @@ export function HomeShell({ route }: Props) {
         tabBarStyle:
           tabs.length === 1
             ? styles.hiddenBar
-            : { height: barHeight + insets.bottom, paddingBottom: insets.bottom },
+            : { height: barTall + insets.bottom, paddingBottom: insets.bottom },
         // Without the bar, the page itself keeps clear of the system's navigation bar.
         sceneStyle: tabs.length === 1 ? { paddingBottom: insets.bottom } : undefined,
         tabBarLabelStyle: styles.label,
@@ -73,8 +76,10 @@ function TabPage({ tab, first }: { readonly tab: FooterTab; readonly first: bool
   return <WebPage title={tab.title} url={contentBaseUrl + tab.link} standalone={false} />;
 }
 
+const labelSize = 12;
+
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: palette.white },
   hiddenBar: { display: 'none' },
-  label: { fontSize: 12 },
+  label: { fontSize: labelSize },
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '../testing/fakeClock';
 import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
+import { fixedHeightAbove, phoneWindow, scaledTextHeight } from '../testing/textLayout';
 import { ChannelPage } from './ChannelPage';
 
 beforeEach(() => jest.useFakeTimers());
@@ -69,5 +70,21 @@ describe('for a screen reader', () => {
     expect(screen.queryByText('11-11000')).toBeNull();
     expect(screen.getByText('11-11000', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '影视', selected: true })).toBeTruthy();
+  });
+
+  it.each([1, 2])('at font scale %s the category labels fit their strip', async (fontScale) => {
+    phoneWindow({ fontScale });
+    fakeContentServer((url) =>
+      url.pathname.includes('/categories/') ? goodCategories : { body: { data: [] } },
+    );
+    renderScreen(() => <ChannelPage tab={channelTab} />);
+    await advance(10);
+    const labels = screen.getAllByText(/^(新闻|影视)$/, { includeHiddenElements: true });
+    expect(labels.length).toBeGreaterThanOrEqual(4);
+    for (const label of labels) {
+      expect(scaledTextHeight(label, fontScale)).toBeLessThanOrEqual(
+        fixedHeightAbove(label)!.height,
+      );
+    }
   });
 });

@@ -10,6 +10,7 @@ import type { PostItem } from '../records/PostItem';
 import { startScanFlow } from '../scanner/scanFlow';
 import { categoryIdFromLink } from '../content/categoryId';
 import { Concealed } from '../ui/Concealed';
+import { textGrowth } from '../ui/textGrowth';
 import { ChannelTopBar } from './ChannelTopBar';
 import { PostListPage } from './PostListPage';
 import { useCategories } from './useCategories';
@@ -27,6 +28,8 @@ export function ChannelPage({ tab }: Props) {
   const categories = useCategories(categoryId);
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
+  // The strip grows with a large system font, so its selected label is never cut.
+  const strip = { height: stripHeight + textGrowth(selectedLabelSize, layout.fontScale) };
   const memberTab = useMemberEntryTab();
 
   const routes = useMemo<CategoryRoute[]>(
@@ -64,8 +67,8 @@ export function ChannelPage({ tab }: Props) {
           <TabBar
             {...props}
             scrollEnabled
-            style={styles.strip}
-            tabStyle={styles.tab}
+            style={[styles.strip, strip]}
+            tabStyle={[styles.tab, strip]}
             contentContainerStyle={styles.stripContent}
             indicatorStyle={styles.indicator}
             pressColor="transparent"
@@ -102,17 +105,20 @@ function CategoryLabel({ title, focused }: { readonly title: string; readonly fo
   );
 }
 
+const stripHeight = 44;
+const selectedLabelSize = 18;
+
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.white },
   scene: { flex: 1 },
-  strip: { height: 44, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  strip: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
   stripContent: { paddingLeft: 15 },
-  tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30, height: 44 },
+  tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30 },
   indicator: { backgroundColor: palette.brand, height: 2 },
   labelBox: { justifyContent: 'center', alignItems: 'center' },
   sizer: { opacity: 0 },
   shown: { position: 'absolute' },
   label: { color: palette.unselectedLabel, fontSize: 15 },
-  selectedLabel: { color: palette.brand, fontSize: 18 },
+  selectedLabel: { color: palette.brand, fontSize: selectedLabelSize },
 });

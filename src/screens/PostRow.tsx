@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/theme';
 import { unlessDragged } from '../ui/dragGuard';
+import { lineFactor } from '../ui/textGrowth';
 
 type Props = {
   readonly title: string;
@@ -19,8 +20,6 @@ const dividerHeight = 1;
 
 const titleLineHeight = 22;
 const subtitleSize = 14;
-// A line of text is at most this many times its font size tall (the system's CJK font).
-const lineFactor = 1.45;
 
 /**
  * The largest font scale at which the title's two lines and the time still fit a text block of
