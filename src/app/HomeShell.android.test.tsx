@@ -7,25 +7,14 @@ import { pressAndroidBack } from '../testing/androidBack';
 import { fakeContentServer } from '../testing/fakeContentServer';
 import { advance } from '../testing/fakeClock';
 import { launchApp } from '../testing/launchApp';
+import { fourFooterTabAnswers } from '../testing/footerTabAnswers';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-const tab = (id: number, title: string, link: string) => ({
-  id,
-  title,
-  categoryId: String(id),
-  cover: `http://img.test/tab${id}.png`,
-  link,
-});
-const footerTabs = [
-  tab(1, '首页', '/channel?id=1'),
-  tab(2, '影视', '/pages/film'),
-  tab(3, '热点', '/pages/hot'),
-  tab(4, '我的', '/pages/about'),
-];
+const footerTabs = fourFooterTabAnswers;
 
 /** A later launch: consent stored, so the home shell comes straight up with three tabs. */
 async function launchHome() {

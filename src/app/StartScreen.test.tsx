@@ -8,25 +8,14 @@ import { advance } from '../testing/fakeClock';
 import { getDialog } from '../testing/dialog';
 import { footerItem, launchApp } from '../testing/launchApp';
 import { Launch } from './Launch';
+import { fourFooterTabAnswers } from '../testing/footerTabAnswers';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-const tab = (id: number, title: string, link: string) => ({
-  id,
-  title,
-  categoryId: String(id),
-  cover: `http://img.test/tab${id}.png`,
-  link,
-});
-const fourTabs = [
-  tab(1, '首页', '/channel?id=1'),
-  tab(2, '影视', '/pages/film'),
-  tab(3, '热点', '/pages/hot'),
-  tab(4, '我的', '/pages/about'),
-];
+const fourTabs = fourFooterTabAnswers;
 
 /** Footer tabs answered from a queue (the last answer repeats); categories are empty. */
 function serve(...footerAnswers: FakeAnswer[]) {

@@ -7,20 +7,18 @@ import { advance } from '../testing/fakeClock';
 import { fakeContentServer, posts, type FakeAnswer } from '../testing/fakeContentServer';
 import { footerItem, launchApp } from '../testing/launchApp';
 import { Launch } from './Launch';
+import { footerTabAnswer } from '../testing/footerTabAnswers';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-const tab = (id: number, title: string, link: string) => ({
-  id,
-  title,
-  categoryId: String(id),
-  cover: `http://img.test/tab${id}.png`,
-  link,
-});
-const tabs = [tab(1, '首页', '/channel?id=1'), tab(2, '影视', '/pages/film'), tab(4, '我的', '/a')];
+const tabs = [
+  footerTabAnswer(1, '首页', '/channel?id=1'),
+  footerTabAnswer(2, '影视', '/pages/film'),
+  footerTabAnswer(4, '我的', '/a'),
+];
 const category = { id: 11, title: '新闻', cover: '' };
 
 /** A content server that is online or not, with one category of fresh posts. */
@@ -105,9 +103,9 @@ describe('a relaunch with content cached', () => {
   it('keeps fresh footer tabs that differ for the next launch, leaving this one as it is', async () => {
     await firstVisit();
     const changed = [
-      tab(1, '首页', '/channel?id=1'),
-      tab(3, '热点', '/pages/hot'),
-      tab(4, '我的', '/a'),
+      footerTabAnswer(1, '首页', '/channel?id=1'),
+      footerTabAnswer(3, '热点', '/pages/hot'),
+      footerTabAnswer(4, '我的', '/a'),
     ];
     server({ online: true, tabs: changed });
     await launchApp();
