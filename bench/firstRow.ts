@@ -57,7 +57,7 @@ export async function agreeOnce(context: BrowserContext, timeoutMs: number): Pro
   const page = await context.newPage();
   try {
     await page.goto('/');
-    await page.getByText('同意并继续').click({ timeout: timeoutMs });
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: timeoutMs });
     await page.waitForFunction(firstRowSeen, undefined, { timeout: timeoutMs });
   } finally {
     await page.close();

@@ -10,6 +10,7 @@ const expectedSize: Record<Name, number> = {
   icon: 1024,
   'adaptive-icon': 1024,
   'splash-icon': 512,
+  'web-launch-mark': 320,
   favicon: 48,
   'web-icon-192': 192,
   'web-icon-512': 512,

@@ -200,6 +200,9 @@ function assetLayers(name: string): { size: number; layers: Layer[] } {
       return { size: 1024, layers: [{ shape: markM(0.24), color: white }] };
     case 'splash-icon':
       return { size: 512, layers: [{ shape: markM(0.5), color: white }] };
+    // The web's launch screen draws the mark at 160 CSS pixels, as the phone's does: twice that.
+    case 'web-launch-mark':
+      return { size: 320, layers: [{ shape: markM(0.5), color: white }] };
     case 'favicon':
       return {
         size: 48,
@@ -298,6 +301,7 @@ export const assetNames = [
   'icon',
   'adaptive-icon',
   'splash-icon',
+  'web-launch-mark',
   'favicon',
   'web-icon-192',
   'web-icon-512',

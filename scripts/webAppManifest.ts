@@ -4,7 +4,7 @@ import path from 'node:path';
 const assetsDir = path.resolve(__dirname, '..', 'assets');
 
 /** The app's brand colour (src/theme/theme.ts `palette.brand`), also the launch screen's. */
-const brand = '#0977CC';
+export const brand = '#0977CC';
 
 /** Icons drawn by scripts/generate-assets.ts, copied into the export under /icons/. */
 export const webAppIcons = [

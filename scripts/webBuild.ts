@@ -7,6 +7,7 @@ import { compressedCopies } from '../demo/precompressed';
 import { generateAppShellWorker } from './appShellWorker';
 import { addEarlyRequest } from './earlyRequest';
 import { addWebAppManifest } from './webAppManifest';
+import { addLaunchScreen } from './webLaunchScreen';
 import { copyZxingWasm } from './zxingWasm';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -49,6 +50,7 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   preloadRootChunk(dir);
   addEarlyRequest(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
+  addLaunchScreen(dir);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
   await makeInstallableOffline(dir, env);

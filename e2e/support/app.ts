@@ -11,6 +11,7 @@ export async function openHome(page: Page): Promise<void> {
   await openFirstLaunch(page);
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
+  await expect(postRows(page).first()).toBeVisible();
 }
 
 /** Post rows on the page in view: a title, then the published time. */

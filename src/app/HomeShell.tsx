@@ -1,14 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FooterTab } from '../records/FooterTab';
 import { contentBaseUrl } from '../content/settings';
 import { ChannelPage } from '../screens/ChannelPage';
+import { onFirstPageShown } from '../screens/firstPageShown';
 import { WebPage } from '../screens/WebPage';
 import type { RootStackParamList } from '../navigation/routes';
+import { releaseLaunchScreen } from './launchScreen';
 import { preloadLazyScreens } from './lazyScreens';
 import { TabIcon } from './TabIcon';
 import { palette } from '../theme/theme';
@@ -18,6 +20,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 const Tabs = createBottomTabNavigator();
 const barHeight = 56;
+/** A home without a post list has its first screen up by then. */
+const preloadAtLatestMs = 5000;
 
 /**
  * One bottom item per footer tab: the first shows the channel page, the others their web
@@ -29,9 +33,16 @@ export function HomeShell({ route }: Props) {
   const insets = useSafeAreaInsets();
   // The bar grows with a large system font, so its labels are never cut.
   const barTall = barHeight + textGrowth(labelSize, useWindowDimensions().fontScale);
-  // The first screen is up: the other pages' code can come now, before anyone opens them.
-  useEffect(() => preloadLazyScreens(), []);
-  if (tabs.length === 0) return <View style={styles.empty} />;
+  // The navigator's hand-over renders in one go; the shell below is built after it in slices,
+  // so no single task holds the page for long. The launch screen stays up until it is.
+  const built = useDeferredValue(true, false);
+  useEffect(() => {
+    if (built) releaseLaunchScreen();
+  }, [built]);
+  // Once the first screen is up the other pages' code comes, before anyone opens them; not
+  // sooner, so it never competes with the first rows and pictures.
+  useEffect(() => onFirstPageShown(preloadLazyScreens, preloadAtLatestMs), []);
+  if (!built || tabs.length === 0) return <View style={styles.empty} />;
   return (
     <Tabs.Navigator
       // Back leaves the app from every tab, as from a phone's home screen; the default would

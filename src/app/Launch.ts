@@ -43,7 +43,8 @@ type TabsAnswer = Promise<ApiResult<FooterTab[]>>;
  *    at once and the requests go on behind it: fresh tabs are kept for the next launch, so
  *    nothing moves under the reader's finger.
  * 4. The hand-over sets the last tab aside as the member entry, sends the channel's categories
- *    request, releases the launch screen and puts the home shell in place of everything.
+ *    request and puts the home shell in place of everything; the shell releases the launch
+ *    screen once it is built.
  */
 export class Launch {
   private view: LaunchView = { stage: 'reading-store' };
@@ -161,7 +162,6 @@ export class Launch {
     const channelTab = channelOf(tabs);
     if (channelTab) prefetchCategories(categoryIdFromLink(channelTab.link));
     this.update({ waitingForServer: false, memberTab });
-    releaseLaunchScreen();
     // Cached tabs can be in hand before the navigator has mounted.
     if (this.navigatorReady) showHome(remaining);
     else this.pendingHome = remaining;

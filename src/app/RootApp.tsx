@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -34,7 +34,7 @@ import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
 import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
-import type { Launch } from './Launch';
+import type { Launch, LaunchView } from './Launch';
 import { LaunchContext } from './LaunchContext';
 import { OfflineNotice } from './OfflineNotice';
 import { PageFocus } from './PageFocus';
@@ -46,6 +46,7 @@ import { navigationTheme, paperTheme } from '../theme/theme';
 import { toastConfig } from '../ui/toast';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+const readingStore: LaunchView = { stage: 'reading-store' };
 
 function WebPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'WebPage'>) {
   return <WebPage {...route.params} />;
@@ -56,7 +57,12 @@ function WebPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Web
  * Until the store is read only the start page shows (behind the launch screen).
  */
 export function RootApp({ launch }: { readonly launch: Launch }) {
-  const view = useSyncExternalStore(launch.subscribe, launch.getView);
+  // The navigator and its first page are built in slices, after a first frame without them,
+  // so no single task holds the page for long while the app starts.
+  const view = useDeferredValue(
+    useSyncExternalStore(launch.subscribe, launch.getView),
+    readingStore,
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

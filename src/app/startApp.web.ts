@@ -1,5 +1,6 @@
 import { contentRetryDelayMs } from '../content/contentApi';
 import type { Launch } from './Launch';
+import { releaseLaunchScreen } from './launchScreen';
 
 // Expo's web runtime (chunk loading above all) without the rest of `expo`, which comes with the
 // root chunk. Required rather than imported: tsc would check expo's own sources.
@@ -13,10 +14,12 @@ require('expo/src/Expo.fx');
  */
 export function startApp(launch: Launch, started: Promise<void>): void {
   const root = import('./registerWebRoot');
-  void Promise.all([root, started.catch(() => {})]).then(
-    ([{ registerWebRoot }]) => registerWebRoot(launch),
-    (error: unknown) => retryLoad(error),
-  );
+  void Promise.all([root, started.catch(() => {})])
+    .then(
+      ([{ registerWebRoot }]) => registerWebRoot(launch),
+      (error: unknown) => retryLoad(error),
+    )
+    .catch((error: unknown) => console.error('[start] the app could not start', error));
 }
 
 /**
@@ -31,5 +34,6 @@ function retryLoad(error: unknown): void {
   notice.style.cssText = 'margin:auto;font:14px sans-serif';
   notice.textContent = '无法连接服务器，正在重试…';
   (document.getElementById('root') ?? document.body).replaceChildren(notice);
+  releaseLaunchScreen();
   setTimeout(() => location.reload(), contentRetryDelayMs);
 }

@@ -150,3 +150,43 @@ describe('edge cases', () => {
     expect(caption()).toEqual(['幻灯2', '2/2']);
   });
 });
+
+describe('covers', () => {
+  /** The pictures the carousel has drawn, each by the address it loads. */
+  const covers = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && Array.isArray(node.props.source),
+    );
+  const coverUris = () =>
+    covers()
+      .map((node) => (node.props.source as { uri: string }[])[0]?.uri)
+      .sort();
+
+  it.each([
+    ['loaded', 'load', { source: { url: 'http://img.test/0.png', width: 1, height: 1 } }],
+    ['failed', 'error', { error: 'not found' }],
+  ])(
+    "loads the shown slide's cover alone, and its neighbours' once it has %s",
+    async (_, event, nativeEvent) => {
+      renderScreen(() => <PostGroupCarousel group={group(3)} />);
+      layOut();
+      // The answer to "is a screen reader on?" comes a moment after the start.
+      await advance(10);
+      expect(coverUris()).toEqual(['http://img.test/0.png']);
+      fireEvent(covers()[0]!, event, { nativeEvent });
+      expect(coverUris()).toEqual([
+        'http://img.test/0.png',
+        'http://img.test/1.png',
+        'http://img.test/2.png',
+      ]);
+    },
+  );
+
+  it('shows the cover of a slide that comes into view before the first cover is in', async () => {
+    renderScreen(() => <PostGroupCarousel group={group(3)} />);
+    layOut();
+    await advance(4000 + 900);
+    expect(caption()).toEqual(['幻灯2', '2/3']);
+    expect(coverUris()).toContain('http://img.test/1.png');
+  });
+});

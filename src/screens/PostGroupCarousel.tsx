@@ -54,6 +54,8 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
   const [keysOn, setKeysOn] = useState<PostItem | null>(null);
   const screenReader = useScreenReaderOn();
   const visible = useIsFocused();
+  // The neighbours' pictures wait until the shown one is in, so it has the connection alone.
+  const [shownCoverSettled, setShownCoverSettled] = useState(false);
   const held = touched || (keysOn !== null && keysOn === slides[index]) || screenReader;
 
   useLayoutEffect(() => {
@@ -121,6 +123,8 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
                   <Concealed hidden={offset !== 0} style={styles.fill}>
                     <Slide
                       post={post}
+                      withCover={offset === 0 || shownCoverSettled}
+                      onCoverSettled={offset === 0 ? () => setShownCoverSettled(true) : undefined}
                       onFocusChange={(focused) => setKeysOn(focused ? post : null)}
                     />
                   </Concealed>
@@ -205,11 +209,14 @@ class SlideMotion {
 
 type SlideProps = {
   readonly post: PostItem;
+  readonly withCover: boolean;
+  /** The cover has loaded or failed. */
+  readonly onCoverSettled: (() => void) | undefined;
   /** Whether the keyboard focus is on the slide. */
   readonly onFocusChange: (focused: boolean) => void;
 };
 
-function Slide({ post, onFocusChange }: SlideProps) {
+function Slide({ post, withCover, onCoverSettled, onFocusChange }: SlideProps) {
   return (
     <Pressable
       onPress={unlessDragged(() => openPost(post))}
@@ -219,13 +226,16 @@ function Slide({ post, onFocusChange }: SlideProps) {
       accessibilityLabel={post.title}
       style={styles.fill}
     >
-      <Image
-        source={{ uri: post.cover }}
-        style={styles.fill}
-        contentFit="cover"
-        cachePolicy="disk"
-        {...decorativeImage}
-      />
+      {withCover && (
+        <Image
+          source={{ uri: post.cover }}
+          style={styles.fill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onLoadEnd={onCoverSettled}
+          {...decorativeImage}
+        />
+      )}
     </Pressable>
   );
 }

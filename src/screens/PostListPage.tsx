@@ -13,6 +13,7 @@ import {
 import { useItemHandlers } from '../ui/useItemHandlers';
 import { openPost } from './openPost';
 import { carouselHeight, PostGroupCarousel } from './PostGroupCarousel';
+import { markFirstPageShown } from './firstPageShown';
 import { initialPostListState, loadNextPage, type PostListState } from './postListLoader';
 import { PostRow, postRowHeight } from './PostRow';
 
@@ -63,11 +64,15 @@ export function PostListPage({ category }: Props) {
   // A refresh starts again from page 1; the rows it replaces stay until its answers are in,
   // and a failed refresh leaves the list as it was.
   const refresh = async (): Promise<void> => {
-    const next = valueOrThrow(
-      await loadNextPage(category, { ...stateRef.current, page: 1, items: [] }),
-    );
-    commit(next);
-    cache.setList(category.id, next.items);
+    try {
+      const next = valueOrThrow(
+        await loadNextPage(category, { ...stateRef.current, page: 1, items: [] }),
+      );
+      commit(next);
+      cache.setList(category.id, next.items);
+    } finally {
+      markFirstPageShown();
+    }
   };
 
   const loadMore = async (): Promise<LoadOutcome> => {

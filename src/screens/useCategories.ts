@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { contentRetryDelayMs, fetchCategory } from '../content/contentApi';
 import type { ApiResult } from '../lib/apiResult';
@@ -46,7 +46,8 @@ export function useCategories(categoryId: number): readonly PostItem[] {
         if (!alive) return;
         if (result.ok) {
           cache.setCategories(categoryId, result.value);
-          if (!cached || cached.length === 0) setCategories(result.value);
+          // The channel's strip and first list are built in slices, so the page stays responsive.
+          if (!cached || cached.length === 0) startTransition(() => setCategories(result.value));
         } else timer = setTimeout(attempt, contentRetryDelayMs);
       });
     };
