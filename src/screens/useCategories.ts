@@ -7,7 +7,14 @@ import { useContentCache } from '../storage/StoreContext';
 
 export type CategoryAnswer = Promise<ApiResult<PostItem[]>>;
 
-let early: { id: number; answer: CategoryAnswer } | null = null;
+type EarlyRequest = {
+  id: number;
+  answer: CategoryAnswer;
+  /** The answer, once it is in. */
+  result?: ApiResult<PostItem[]>;
+};
+
+let early: EarlyRequest | null = null;
 
 /**
  * Sends the categories request ahead of the channel page (when the footer tabs are in, or at
@@ -16,7 +23,15 @@ let early: { id: number; answer: CategoryAnswer } | null = null;
  */
 export function prefetchCategories(categoryId: number): void {
   if (early?.id === categoryId) return;
-  early = { id: categoryId, answer: fetchCategory(categoryId) };
+  const request: EarlyRequest = { id: categoryId, answer: fetchCategory(categoryId) };
+  early = request;
+  void request.answer.then((result) => (request.result = result));
+}
+
+/** Categories the early request has already brought, so the page can start with them. */
+function answeredEarly(categoryId: number): PostItem[] | undefined {
+  const result = early?.id === categoryId ? early.result : undefined;
+  return result?.ok ? result.value : undefined;
 }
 
 function takeEarly(categoryId: number): CategoryAnswer | null {
@@ -34,7 +49,9 @@ function takeEarly(categoryId: number): CategoryAnswer | null {
 export function useCategories(categoryId: number): readonly PostItem[] {
   const cache = useContentCache();
   const [cached] = useState(() => cache.categoriesOf(categoryId));
-  const [categories, setCategories] = useState<readonly PostItem[]>(cached ?? []);
+  const [categories, setCategories] = useState<readonly PostItem[]>(
+    () => cached ?? answeredEarly(categoryId) ?? [],
+  );
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
