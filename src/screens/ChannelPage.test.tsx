@@ -5,7 +5,6 @@ import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeConten
 import { renderScreen } from '../testing/renderScreen';
 import { fixedHeightAbove, phoneWindow, scaledTextHeight } from '../testing/textLayout';
 import { ChannelPage } from './ChannelPage';
-import { prefetchCategories } from './useCategories';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -50,22 +49,6 @@ describe('the channel categories', () => {
     ]);
     expect(screen.getAllByText('新闻').length).toBeGreaterThan(0);
     expect(screen.getAllByText('影视').length).toBeGreaterThan(0);
-  });
-});
-
-describe('categories asked for ahead of the page', () => {
-  it('show at the first render when their answer is already in, and are not asked again', async () => {
-    const server = fakeContentServer((url) =>
-      url.pathname.includes('/categories/') ? goodCategories : { body: { data: [] } },
-    );
-    prefetchCategories(5);
-    await advance(10);
-    renderScreen(() => <ChannelPage tab={channelTab} />);
-    expect(screen.getAllByText('新闻').length).toBeGreaterThan(0);
-    await advance(10);
-    expect(server.paths().filter((path) => path.startsWith('/categories'))).toEqual([
-      '/categories/5',
-    ]);
   });
 });
 

@@ -5,16 +5,9 @@ import type { ApiResult } from '../lib/apiResult';
 import type { PostItem } from '../records/PostItem';
 import { useContentCache } from '../storage/StoreContext';
 
-export type CategoryAnswer = Promise<ApiResult<PostItem[]>>;
+type CategoryAnswer = Promise<ApiResult<PostItem[]>>;
 
-type EarlyRequest = {
-  id: number;
-  answer: CategoryAnswer;
-  /** The answer, once it is in. */
-  result?: ApiResult<PostItem[]>;
-};
-
-let early: EarlyRequest | null = null;
+let early: { id: number; answer: CategoryAnswer } | null = null;
 
 /**
  * Sends the categories request ahead of the channel page (when the footer tabs are in, or at
@@ -23,15 +16,7 @@ let early: EarlyRequest | null = null;
  */
 export function prefetchCategories(categoryId: number): void {
   if (early?.id === categoryId) return;
-  const request: EarlyRequest = { id: categoryId, answer: fetchCategory(categoryId) };
-  early = request;
-  void request.answer.then((result) => (request.result = result));
-}
-
-/** Categories the early request has already brought, so the page can start with them. */
-function answeredEarly(categoryId: number): PostItem[] | undefined {
-  const result = early?.id === categoryId ? early.result : undefined;
-  return result?.ok ? result.value : undefined;
+  early = { id: categoryId, answer: fetchCategory(categoryId) };
 }
 
 function takeEarly(categoryId: number): CategoryAnswer | null {
@@ -49,9 +34,7 @@ function takeEarly(categoryId: number): CategoryAnswer | null {
 export function useCategories(categoryId: number): readonly PostItem[] {
   const cache = useContentCache();
   const [cached] = useState(() => cache.categoriesOf(categoryId));
-  const [categories, setCategories] = useState<readonly PostItem[]>(
-    () => cached ?? answeredEarly(categoryId) ?? [],
-  );
+  const [categories, setCategories] = useState<readonly PostItem[]>(cached ?? []);
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
