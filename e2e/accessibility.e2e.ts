@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openFirstLaunch, openHome, postRows, postRowTitle } from './support/app';
+import { openFirstLaunch, openHome, openSearch, postRows, postRowTitle } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { resetDemo } from './support/demoControl';
 import { startFrameSampler, stopFrameSampler } from './support/frames';
@@ -30,8 +30,7 @@ async function openLogin(page: Page) {
 
 async function openSearchResults(page: Page) {
   await openHome(page);
-  await page.getByText('点击输入关键词搜索').click();
-  const field = page.getByPlaceholder('请输入搜索关键词');
+  const field = await openSearch(page);
   await field.fill('电影');
   await field.press('Enter');
   await expect(page.getByLabel('搜索结果').getByRole('button').first()).toBeVisible();

@@ -10,15 +10,18 @@ test.beforeEach(async ({ request }) => {
 });
 
 const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+/** Waits until the page's service worker is installed and active. */
+const workerInstalled = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 
 test('from the second visit a service worker holds the app: offline, its pages and a relaunch open', async ({
   page,
   context,
 }) => {
   await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await workerInstalled(page);
   // A new worker never takes over a page already open.
   expect(await controlled(page)).toBe(false);
   await page.reload();
@@ -75,9 +78,7 @@ test('a first relaunch without network and nothing cached says it is retrying', 
   context,
 }) => {
   await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await workerInstalled(page);
   await page.reload();
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
   expect(await controlled(page)).toBe(true);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome, postRows } from './support/app';
+import { openHome, openSearch, postRows } from './support/app';
 import { failNext, resetDemo } from './support/demoControl';
 import { demoMember, logInWithPassword, openPersonalCentre } from './support/member';
 import { pullDown } from './support/pull';
@@ -36,8 +36,7 @@ test('a failed search says "Failed"; submitting again shows the results', async 
   request,
 }) => {
   await openHome(page);
-  await page.getByText('点击输入关键词搜索').click();
-  const field = page.getByPlaceholder('请输入搜索关键词');
+  const field = await openSearch(page);
   await failNext(request, 'search', 1, 'not-json');
   await field.fill('电影');
   await field.press('Enter');

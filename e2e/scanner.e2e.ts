@@ -98,7 +98,9 @@ const camera = (page: Page) => page.getByTestId('scanner-camera');
 const counter = (host: Locator, name: 'decoded-frames' | 'codes-seen') => () =>
   host.getAttribute(`data-${name}`).then(Number);
 
+/** Opens the scanner from the channel page, with the camera allowed. */
 async function openScanner(page: Page) {
+  await page.context().grantPermissions(['camera']);
   await openHome(page);
   await page.getByRole('button', { name: '扫一扫' }).click();
   await expect(scannerTitle(page)).toBeVisible();
@@ -109,9 +111,7 @@ test.describe('a centred web address', () => {
 
   test('opens its web page with an empty title; back returns to the channel page', async ({
     page,
-    context,
   }) => {
-    await context.grantPermissions(['camera']);
     await openScanner(page);
     const post = page.locator(`iframe[src="${postUrl}"]`);
     await expect(post).toBeVisible();
@@ -136,8 +136,7 @@ for (const [name, text] of [
   test.describe(`a centred https text with ${name}`, () => {
     test.use({ cameraFile: cameraFile(name.replace(/\W+/g, '-'), [centred(text)]) });
 
-    test('opens a web page that says it cannot load it', async ({ page, context }) => {
-      await context.grantPermissions(['camera']);
+    test('opens a web page that says it cannot load it', async ({ page }) => {
       await openScanner(page);
       await expect(page.getByText('无法打开此网址')).toBeVisible();
       await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -154,8 +153,7 @@ for (const [name, text] of [
   test.describe(`a centred code of ${name}`, () => {
     test.use({ cameraFile: cameraFile(name.replace(/\W+/g, '-'), [centred(text)]) });
 
-    test('is read again and again and opens nothing', async ({ page, context }, testInfo) => {
-      await context.grantPermissions(['camera']);
+    test('is read again and again and opens nothing', async ({ page }, testInfo) => {
       await openScanner(page);
       const host = camera(page);
       await expect.poll(counter(host, 'codes-seen')).toBeGreaterThanOrEqual(8);
@@ -169,11 +167,7 @@ for (const [name, text] of [
 test.describe('the scanner page', () => {
   test.use({ cameraFile: cameraFile('layout', [centred('扫码领取优惠 Morvale')]) });
 
-  test('a whole, unmirrored picture under a window centred on the screen', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['camera']);
+  test('a whole, unmirrored picture under a window centred on the screen', async ({ page }) => {
     await openScanner(page);
     await expect.poll(counter(camera(page), 'decoded-frames')).toBeGreaterThan(0);
     const video = camera(page).locator('video');
@@ -194,9 +188,7 @@ test.describe('the scanner page', () => {
 
   test('nothing serious for axe, controls large enough; the keys reach back, with a ring', async ({
     page,
-    context,
   }) => {
-    await context.grantPermissions(['camera']);
     await openScanner(page);
     await expect(page.getByLabel('手电筒不可用')).toBeVisible();
     await expectNoSeriousViolations(page, 'scanner');
@@ -208,11 +200,7 @@ test.describe('the scanner page', () => {
     await expect(page.getByRole('button', { name: '扫一扫' })).toBeFocused();
   });
 
-  test('stops the camera while the page is hidden and starts it again', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['camera']);
+  test('stops the camera while the page is hidden and starts it again', async ({ page }) => {
     await openScanner(page);
     await expect.poll(counter(camera(page), 'decoded-frames')).toBeGreaterThan(0);
     const setVisibility = (state: DocumentVisibilityState) =>
@@ -235,9 +223,8 @@ test.describe('a web address outside the window', () => {
   const code = { text: postUrl, x: 4 + side / 2, y: frame.height - 4 - side / 2, modulePixels };
   test.use({ cameraFile: cameraFile('outside-url', [code]) });
 
-  test('is never seen, though frames are decoded', async ({ page, context }, testInfo) => {
+  test('is never seen, though frames are decoded', async ({ page }, testInfo) => {
     expect(code.x + side / 2).toBeLessThan(scanWindow.x - scanWindow.side / 2);
-    await context.grantPermissions(['camera']);
     await openScanner(page);
     const host = camera(page);
     await expect.poll(counter(host, 'decoded-frames')).toBeGreaterThanOrEqual(12);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome, postRowTitle } from './support/app';
+import { openHome, openSearch, postRowTitle } from './support/app';
 import { demoRequests, resetDemo } from './support/demoControl';
 import { saveScreen } from './support/screenshots';
 
@@ -20,8 +20,7 @@ test('search by keyword, page to the end, open a result and cancel back', async 
   await expect(page.getByRole('tab', { name: '新闻' })).toHaveAttribute('aria-selected', 'true');
 
   // Only the hint opens the search page.
-  await page.getByText('点击输入关键词搜索').click();
-  const field = page.getByPlaceholder('请输入搜索关键词');
+  const field = await openSearch(page);
   await expect(field).toBeVisible();
   await expect(page.getByRole('button', { name: '取消' })).toBeVisible();
   await saveScreen(page, testInfo, 'search-empty');
@@ -61,8 +60,7 @@ test('an empty submission does nothing; a search without matches shows no rows',
   request,
 }) => {
   await openHome(page);
-  await page.getByText('点击输入关键词搜索').click();
-  const field = page.getByPlaceholder('请输入搜索关键词');
+  const field = await openSearch(page);
   await field.press('Enter');
   await field.fill('没有这样的文章zzz');
   await field.press('Enter');

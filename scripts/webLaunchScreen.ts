@@ -11,7 +11,7 @@ const markFile = path.resolve(__dirname, '..', 'assets', 'web-launch-mark.png');
  * paint, drawn before any script has arrived; src/app/launchScreen.web.ts removes it where the
  * phone's splash would hide. The mark is inline, so it needs no request of its own.
  */
-export function launchScreenMarkup(markPng: Buffer): string {
+function launchScreenMarkup(markPng: Buffer): string {
   const style =
     'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;' +
     `justify-content:center;background:${brand}`;

@@ -14,6 +14,12 @@ export async function openHome(page: Page): Promise<void> {
   await expect(postRows(page).first()).toBeVisible();
 }
 
+/** From the channel page, opens the search page by its hint; answers the search field. */
+export async function openSearch(page: Page): Promise<Locator> {
+  await page.getByText('点击输入关键词搜索').click();
+  return page.getByPlaceholder('请输入搜索关键词');
+}
+
 /** Post rows on the page in view: a title, then the published time. */
 export const postRows = (page: Page) =>
   page

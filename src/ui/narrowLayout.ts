@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
  * side by side run short of room: a small screen, the browser zoomed to 150 % and more, or a
  * large system font (392 points at font scale 2 hold what 196 hold at 1).
  */
-export const narrowTextRoom = 280;
+const narrowTextRoom = 280;
 
 /** Whether the window is narrow for its text size; such layouts stack what would sit in a row. */
 export function useNarrowLayout(): boolean {
