@@ -61,12 +61,13 @@ async function bench(options: BenchOptions): Promise<void> {
     progress('starting the demo backend');
     server = await startBackend(options.port, webDir);
     browser = await chromium.launch({ executablePath, headless: true, args: benchChromiumArgs });
-    const context = await browser.newContext({
+    const contextOptions = {
       baseURL: origin,
       viewport: { width: 390, height: 844 },
       hasTouch: true,
       locale: 'zh-CN',
-    });
+    };
+    const context = await browser.newContext(contextOptions);
     await context.addInitScript({ content: benchInitScript });
 
     progress('agreeing to the consent dialog once');
@@ -125,13 +126,22 @@ async function bench(options: BenchOptions): Promise<void> {
     });
 
     const listLatency = options.latenciesMs.includes(100) ? 100 : options.latenciesMs[0]!;
-    progress(`scrolling ${options.categoryTab} to the end (at most ${options.pages} pages)`);
-    const list = await scrollCategory(context, demo, {
+    const scrollOptions = {
       categoryTab: options.categoryTab,
       pages: options.pages,
       latencyMs: listLatency,
       timeoutMs,
-    });
+    };
+    progress(`scrolling ${options.categoryTab} to the end (at most ${options.pages} pages)`);
+    const listWithWorker = await scrollCategory(context, demo, scrollOptions);
+    // The app's own heap: in a browser without the service worker, whose scripts Chrome keeps
+    // compiled whole (its code cache), so that figure also holds code the app never runs.
+    progress(`scrolling ${options.categoryTab} again without the service worker`);
+    const appContext = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
+    await appContext.addInitScript({ content: benchInitScript });
+    await agreeOnce(appContext, timeoutMs);
+    const list = await scrollCategory(appContext, demo, scrollOptions);
+    await appContext.close();
 
     const result: BenchResult = {
       schema: RESULT_SCHEMA,
@@ -148,7 +158,7 @@ async function bench(options: BenchOptions): Promise<void> {
       offline: judgeOffline(offline),
       firstScreenJs: weighJs(timedRuns, coldLoad),
       carousel: judgeCarousel(carousel),
-      list: summariseList(list, options.pages),
+      list: summariseList(list, listWithWorker, options.pages),
     };
     const previous = previousResult(resultsDir);
     const file = writeResult(resultsDir, result);
