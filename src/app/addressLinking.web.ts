@@ -7,6 +7,7 @@ import {
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { contentBaseUrl } from '../content/settings';
+import { createSignal } from '../lib/signal';
 import { type AddressedRoute, pathOfRoute, routeOfPath } from '../navigation/addressRoutes';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
@@ -17,18 +18,15 @@ import { useStore } from '../storage/StoreContext';
 // in the address bar, and the hand-over opens its page above the home shell.
 const openedPath = window.location.pathname + window.location.search;
 
-let handedOver = false;
+const handedOver = createSignal(false);
 let addressApplied = false;
-const handOverListeners = new Set<() => void>();
 
 /**
  * Called by the hand-over once the home shell is in place: from here on every page has an
  * address and a history entry, and the opened address gets its page.
  */
 export function openAddressedPage(): void {
-  if (handedOver) return;
-  handedOver = true;
-  for (const listener of [...handOverListeners]) listener();
+  if (!handedOver.get()) handedOver.emit(true);
 }
 
 /**
@@ -38,7 +36,7 @@ export function openAddressedPage(): void {
  */
 export function useAddressLinking(): LinkingOptions<RootStackParamList> {
   const store = useStore();
-  const enabled = useSyncExternalStore(subscribeHandOver, () => handedOver);
+  const enabled = useSyncExternalStore(handedOver.subscribe, handedOver.get);
 
   // Runs after the container's own effects, so the home shell already has its entry and the
   // page is pushed above it.
@@ -60,11 +58,6 @@ export function useAddressLinking(): LinkingOptions<RootStackParamList> {
     }),
     [enabled, store],
   );
-}
-
-function subscribeHandOver(listener: () => void): () => void {
-  handOverListeners.add(listener);
-  return () => handOverListeners.delete(listener);
 }
 
 /** The addressed page, held to the app's own rules: favourites are for a signed-in member. */

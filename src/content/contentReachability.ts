@@ -1,6 +1,7 @@
-type Listener = (reached: boolean) => void;
+import { createSignal } from '../lib/signal';
 
-const listeners = new Set<Listener>();
+// Nothing has reached the server before the first request.
+const reachedLast = createSignal(false);
 
 /**
  * Whether the content server was reached by the latest request: an answer of any kind counts,
@@ -8,10 +9,9 @@ const listeners = new Set<Listener>();
  */
 export const contentReachability = {
   report(reached: boolean): void {
-    for (const listener of [...listeners]) listener(reached);
+    reachedLast.emit(reached);
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe(listener: (reached: boolean) => void): () => void {
+    return reachedLast.subscribe(listener);
   },
 };

@@ -1,32 +1,24 @@
-// The one question the permission dialog can have open; the dialog mounted at the root shows it.
-let answer: ((agreed: boolean) => void) | null = null;
-const listeners = new Set<() => void>();
+import { createSignal } from '../lib/signal';
 
-function changed(): void {
-  for (const listener of listeners) listener();
-}
+// The one question the permission dialog can have open; the dialog mounted at the root shows it.
+const answer = createSignal<((agreed: boolean) => void) | null>(null);
 
 /** Opens the camera permission dialog; resolves true for "同意", false for "取消" or dismissal. */
 export function askCameraPermission(): Promise<boolean> {
-  answer?.(false);
-  return new Promise((resolve) => {
-    answer = resolve;
-    changed();
-  });
+  answer.get()?.(false);
+  return new Promise((resolve) => answer.emit(resolve));
 }
 
 export function answerCameraPermission(agreed: boolean): void {
-  const resolve = answer;
-  answer = null;
-  changed();
+  const resolve = answer.get();
+  answer.emit(null);
   resolve?.(agreed);
 }
 
 export function isAskingCameraPermission(): boolean {
-  return answer !== null;
+  return answer.get() !== null;
 }
 
 export function subscribeCameraPermission(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return answer.subscribe(listener);
 }

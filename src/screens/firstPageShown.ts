@@ -1,11 +1,10 @@
-const waiting = new Set<() => void>();
-let shown = false;
+import { createSignal } from '../lib/signal';
+
+const shown = createSignal(false);
 
 /** A post list's first refresh has ended, with its rows or with "Failed": the first screen is up. */
 export function markFirstPageShown(): void {
-  if (shown) return;
-  shown = true;
-  for (const run of [...waiting]) run();
+  if (!shown.get()) shown.emit(true);
 }
 
 /**
@@ -13,7 +12,7 @@ export function markFirstPageShown(): void {
  * without a channel list). Returns a cancel function.
  */
 export function onFirstPageShown(run: () => void, latestMs: number): () => void {
-  if (shown) {
+  if (shown.get()) {
     run();
     return () => {};
   }
@@ -22,10 +21,10 @@ export function onFirstPageShown(run: () => void, latestMs: number): () => void 
     run();
   };
   const timer = setTimeout(once, latestMs);
-  waiting.add(once);
+  const leave = shown.subscribe(once);
   function cancel() {
     clearTimeout(timer);
-    waiting.delete(once);
+    leave();
   }
   return cancel;
 }

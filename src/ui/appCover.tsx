@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { createSignal } from '../lib/signal';
 import { Concealed } from './Concealed';
 
 // How many dialogs drawn above the app (in Paper's portal) are open now.
-let open = 0;
-const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((listener) => listener());
+const openCount = createSignal(0);
 
 /**
  * While `active`, the app beneath this portal dialog or menu is out of reach: TalkBack's swipes
@@ -15,24 +14,16 @@ const changed = () => listeners.forEach((listener) => listener());
 export function useCoverApp(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    open += 1;
-    changed();
-    return () => {
-      open -= 1;
-      changed();
-    };
+    openCount.emit(openCount.get() + 1);
+    return () => openCount.emit(openCount.get() - 1);
   }, [active]);
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const covered = () => open > 0;
+const covered = () => openCount.get() > 0;
 
 /** The app beneath Paper's portal: concealed while a dialog or menu drawn there is open. */
 export function AppUnderPortals({ children }: { readonly children: ReactNode }) {
-  const hidden = useSyncExternalStore(subscribe, covered, covered);
+  const hidden = useSyncExternalStore(openCount.subscribe, covered, covered);
   return (
     <Concealed hidden={hidden} style={styles.fill}>
       {children}
