@@ -9,6 +9,7 @@ describe('isOpenableScan', () => {
     ['HTTPS://example.com', false],
     ['Http://example.com', false],
     ['example.com', false],
+    ['https:example.com', false],
     ['扫码领取优惠', false],
     ['javascript:alert(1)', false],
     ['ftp://example.com', false],

@@ -17,6 +17,15 @@ describe('which URLs load', () => {
     ['https://user:p%40ss@exa\tmple.com/', false],
     // Only the host counts, not the user name before it.
     ['https://ab\t@example.com/', true],
+    ['HTTPS://example.com/', true],
+    // A browser's parser would repair these into https://example.com/; the phone's would not.
+    ['https:example.com', false],
+    ['http:localhost:8080/post?id=1', false],
+    ['https:/example.com', false],
+    ['https:///example.com', false],
+    ['https:\\\\example.com', false],
+    ['https://\\example.com', false],
+    ['https://example.com\\@evil.example/', false],
     ['ftp://example.com/file', false],
     ['javascript:alert(1)', false],
     ['data:text/html,hi', false],
