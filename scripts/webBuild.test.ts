@@ -124,32 +124,70 @@ describe('precompress', () => {
 
 describe('preloadRootChunk', () => {
   let dir: string;
+  const js = '/_expo/static/js/web/';
+  const entry = `${js}index-0123456789abcdef0123456789abcdef.js`;
+  const runtime = `${js}__expo-metro-runtime-00112233445566778899aabbccddeeff.js`;
+  const screens = `${js}main-fedcba9876543210fedcba9876543210.js`;
+  const page = `${js}SearchPage-99999999999999999999999999999999.js`;
+
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'morvale-preload-'));
     mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
-    writeFileSync(
-      path.join(dir, 'index.html'),
-      '<html><head><title>M</title></head><body></body></html>',
-    );
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  const chunk = (name: string) =>
-    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), '');
+  const write = (url: string, text = '') => writeFileSync(path.join(dir, url), text);
+  const indexPage = (scripts: string[]) =>
+    write(
+      '/index.html',
+      '<html><head><title>M</title></head><body>' +
+        scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
+        '</body></html>',
+    );
+  /** A module as Metro writes it, with the chunks it imports lazily in its dependency map. */
+  const metroModule = (id: number, lazy: string[]) =>
+    `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},${id},` +
+    JSON.stringify({ 0: 155, 1: 17, paths: Object.fromEntries(lazy.map((url, n) => [n, url])) }) +
+    ');';
+  const html = () => readFileSync(path.join(dir, 'index.html'), 'utf8');
 
-  test('links the screens chunk from the head', () => {
-    chunk('index-0123456789abcdef0123456789abcdef.js');
-    chunk('registerWebRoot-fedcba9876543210fedcba9876543210.js');
+  test('links the chunk the entry imports from the head, whatever its name', () => {
+    indexPage([runtime, entry]);
+    write(runtime, 'var __BUNDLE_START_TIME__=0;');
+    write(entry, metroModule(1, []) + metroModule(2, [screens]));
+    write(screens, metroModule(155, [page]));
+    write(page, metroModule(300, []));
     preloadRootChunk(dir);
-    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
-      '<html><head><title>M</title><link rel="preload" as="script" ' +
-        'href="/_expo/static/js/web/registerWebRoot-fedcba9876543210fedcba9876543210.js" />' +
-        '</head><body></body></html>',
+    expect(html()).toBe(
+      '<html><head><title>M</title>' +
+        `<link rel="preload" as="script" href="${screens}" /></head><body>` +
+        `<script src="${runtime}" defer></script><script src="${entry}" defer></script>` +
+        '</body></html>',
     );
   });
 
-  test('fails a build whose entry no longer splits the screens off', () => {
-    chunk('index-0123456789abcdef0123456789abcdef.js');
-    expect(() => preloadRootChunk(dir)).toThrow(/registerWebRoot/);
+  test.each([
+    ['no longer splits the screens off', [], /import none/],
+    ['imports two chunks', [screens, page], /import .*main-.*, .*SearchPage-/],
+  ])('fails a build whose entry %s', (_case, lazy, message) => {
+    indexPage([entry]);
+    write(entry, metroModule(1, lazy));
+    write(screens, '');
+    write(page, '');
+    expect(() => preloadRootChunk(dir)).toThrow(message);
+    expect(html()).not.toContain('preload');
+  });
+
+  test('does not count a chunk the page loads itself', () => {
+    indexPage([entry, screens]);
+    write(entry, metroModule(1, [screens]));
+    write(screens, '');
+    expect(() => preloadRootChunk(dir)).toThrow(/import none/);
+  });
+
+  test('fails when the imported chunk is missing from the export', () => {
+    indexPage([entry]);
+    write(entry, metroModule(1, [screens]));
+    expect(() => preloadRootChunk(dir)).toThrow(/does not have/);
   });
 });

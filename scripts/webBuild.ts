@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -115,22 +115,66 @@ async function makeInstallableOffline(dir: string, env: Env): Promise<void> {
   });
 }
 
-/** The chunk of the app's screens, which the entry imports as soon as it runs (startApp.web.ts). */
-const ROOT_CHUNK = /^registerWebRoot-[0-9a-f]{32}\.js$/;
+const webScriptPath = '/_expo/static/js/web/';
 
 /**
  * Has the browser fetch the screens' chunk beside the entry's scripts rather than once they
  * have run: on a slow network that is one round trip less before the first screen.
  */
 export function preloadRootChunk(dir: string): void {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const chunk = readdirSync(jsDir).find((name) => ROOT_CHUNK.test(name));
-  if (!chunk) throw new Error(`The web export has no registerWebRoot chunk in ${jsDir}.`);
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>.`);
+  const chunk = screensChunk(dir, html);
+  const link = `<link rel="preload" as="script" href="${chunk}" />`;
   writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
+}
+
+/**
+ * The screens' chunk, as the build names it: the one chunk that the scripts of `index.html`
+ * import (startApp.web.ts's `import()`). Metro writes each module's lazy imports into its
+ * dependency map as `"paths":{"<module id>":"<chunk URL>"}`; the pages' own chunks are
+ * imported from the screens' chunk, not from the entry.
+ */
+function screensChunk(dir: string, html: string): string {
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
+  const imported = new Set<string>();
+  for (const script of scripts) {
+    if (!script.startsWith(webScriptPath)) continue;
+    const file = path.join(dir, ...script.split('/').filter(Boolean));
+    for (const chunk of lazyImports(readFileSync(file, 'utf8'))) {
+      if (!scripts.includes(chunk)) imported.add(chunk);
+    }
+  }
+  if (imported.size !== 1) {
+    const found = imported.size === 0 ? 'none' : [...imported].join(', ');
+    throw new Error(
+      `The entry scripts of ${dir}/index.html must import exactly one chunk, the screens' ` +
+        `(src/app/startApp.web.ts), and import ${found}.`,
+    );
+  }
+  const [chunk] = imported;
+  if (!existsSync(path.join(dir, ...chunk!.split('/').filter(Boolean)))) {
+    throw new Error(`The entry imports ${chunk}, which the web export does not have.`);
+  }
+  return chunk!;
+}
+
+/** The chunk URLs a Metro web bundle loads with `import()`. */
+function lazyImports(bundle: string): string[] {
+  const chunks: string[] = [];
+  for (const [, map] of bundle.matchAll(/"paths":(\{[^{}]*\})/g)) {
+    let paths: unknown;
+    try {
+      paths = JSON.parse(map!);
+    } catch {
+      continue;
+    }
+    for (const url of Object.values(paths as Record<string, unknown>)) {
+      if (typeof url === 'string' && url.startsWith(webScriptPath)) chunks.push(url);
+    }
+  }
+  return chunks;
 }
 
 /**
