@@ -105,71 +105,75 @@ async function checkScreen(page: Page, screen: string) {
   await expectTouchTargets(page, screen);
 }
 
-test.describe('every screen: nothing serious for axe, every control large enough to press', () => {
-  test('consent dialog', async ({ page }) => {
-    await openFirstLaunch(page);
-    await checkScreen(page, 'consent dialog');
-  });
+// Both schemes: the system's dark setting reaches the app through prefers-color-scheme.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`every screen in ${colorScheme}: nothing serious for axe, every control large enough to press`, () => {
+    test.use({ colorScheme });
+    test('consent dialog', async ({ page }) => {
+      await openFirstLaunch(page);
+      await checkScreen(page, 'consent dialog');
+    });
 
-  test('channel page', async ({ page }) => {
-    await openHome(page);
-    await expect(page.getByText('1/5')).toBeVisible();
-    await checkScreen(page, 'channel');
-  });
+    test('channel page', async ({ page }) => {
+      await openHome(page);
+      await expect(page.getByText('1/5')).toBeVisible();
+      await checkScreen(page, 'channel');
+    });
 
-  test('search with results', async ({ page }) => {
-    await openSearchResults(page);
-    await checkScreen(page, 'search');
-  });
+    test('search with results', async ({ page }) => {
+      await openSearchResults(page);
+      await checkScreen(page, 'search');
+    });
 
-  test('web page and its menu', async ({ page }) => {
-    await openPost(page);
-    await checkScreen(page, 'web page');
-    await page.getByRole('button', { name: '更多' }).click();
-    await expect(page.getByRole('menuitem', { name: '分享' })).toBeVisible();
-    await checkScreen(page, 'web page menu');
-  });
+    test('web page and its menu', async ({ page }) => {
+      await openPost(page);
+      await checkScreen(page, 'web page');
+      await page.getByRole('button', { name: '更多' }).click();
+      await expect(page.getByRole('menuitem', { name: '分享' })).toBeVisible();
+      await checkScreen(page, 'web page menu');
+    });
 
-  test('personal centre signed out and in, favourites', async ({ page }) => {
-    await openHome(page);
-    await openPersonalCentre(page);
-    await checkScreen(page, 'personal centre, signed out');
-    await page.getByLabel('返回').last().click();
-    await openSignedInWithFavourite(page);
-    await checkScreen(page, 'personal centre, signed in');
-    await page.getByRole('button', { name: '我的收藏' }).click();
-    await expect(favouriteRows(page)).toHaveCount(1);
-    await checkScreen(page, 'favourites');
-  });
+    test('personal centre signed out and in, favourites', async ({ page }) => {
+      await openHome(page);
+      await openPersonalCentre(page);
+      await checkScreen(page, 'personal centre, signed out');
+      await page.getByLabel('返回').last().click();
+      await openSignedInWithFavourite(page);
+      await checkScreen(page, 'personal centre, signed in');
+      await page.getByRole('button', { name: '我的收藏' }).click();
+      await expect(favouriteRows(page)).toHaveCount(1);
+      await checkScreen(page, 'favourites');
+    });
 
-  test('login in both modes', async ({ page }) => {
-    await openLogin(page);
-    await checkScreen(page, 'password login');
-    await page.getByRole('button', { name: '短信验证码登录注册>' }).click();
-    await expect(title(page, '短信验证码登录注册')).toBeVisible();
-    await checkScreen(page, 'SMS login');
-  });
+    test('login in both modes', async ({ page }) => {
+      await openLogin(page);
+      await checkScreen(page, 'password login');
+      await page.getByRole('button', { name: '短信验证码登录注册>' }).click();
+      await expect(title(page, '短信验证码登录注册')).toBeVisible();
+      await checkScreen(page, 'SMS login');
+    });
 
-  test('deletion notice, verification, confirmation', async ({ page, request }) => {
-    await openDeletionNotice(page);
-    await checkScreen(page, 'deletion notice');
-    await page.getByRole('button', { name: '我已阅读并同意注销须知' }).click();
-    await expect(title(page, '账号验证')).toBeVisible();
-    await checkScreen(page, 'verification');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page
-      .getByLabel('请输入验证码')
-      .fill(await latestSmsCode(request, demoMember.mobile, 'verify'));
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(title(page, '确认注销')).toBeVisible();
-    await checkScreen(page, 'deletion confirmation');
-  });
+    test('deletion notice, verification, confirmation', async ({ page, request }) => {
+      await openDeletionNotice(page);
+      await checkScreen(page, 'deletion notice');
+      await page.getByRole('button', { name: '我已阅读并同意注销须知' }).click();
+      await expect(title(page, '账号验证')).toBeVisible();
+      await checkScreen(page, 'verification');
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page
+        .getByLabel('请输入验证码')
+        .fill(await latestSmsCode(request, demoMember.mobile, 'verify'));
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(title(page, '确认注销')).toBeVisible();
+      await checkScreen(page, 'deletion confirmation');
+    });
 
-  test('camera permission notice', async ({ page }) => {
-    await openCameraNotice(page);
-    await checkScreen(page, 'camera permission notice');
+    test('camera permission notice', async ({ page }) => {
+      await openCameraNotice(page);
+      await checkScreen(page, 'camera permission notice');
+    });
   });
-});
+}
 
 test.describe('keyboard', () => {
   test('consent dialog: focus stays inside, the links open on Enter and Space, focus comes back', async ({

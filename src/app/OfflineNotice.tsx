@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { palette } from '../theme/theme';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 const bottomBarHeight = 56;
 
 /** A quiet line above the bottom bar while the home shows cached content without a server. */
 export function OfflineNotice() {
+  const styles = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -20,15 +20,17 @@ export function OfflineNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  notice: {
-    backgroundColor: palette.captionShade,
-    color: palette.white,
-    fontSize: 13,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 14,
-    overflow: 'hidden',
-  },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    notice: {
+      backgroundColor: palette.captionShade,
+      color: palette.white,
+      fontSize: 13,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: 14,
+      overflow: 'hidden',
+    },
+  }),
+);

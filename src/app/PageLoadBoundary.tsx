@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/theme';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 import { showMessageToast } from '../ui/toast';
 import { PageCodeUnavailable } from './lazyPage';
 
@@ -30,10 +30,14 @@ export class PageLoadBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof PageCodeUnavailable)) throw error;
-    return <View style={styles.blank} />;
+    return <BlankPage />;
   }
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: palette.white },
-});
+function BlankPage() {
+  return <View style={useThemedStyles(themed).blank} />;
+}
+
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({ blank: { flex: 1, backgroundColor: palette.pageBackground } }),
+);

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 // The titles the pages open with (the login page opens in password mode). The search page's
 // bar holds its field rather than a title.
@@ -30,6 +30,8 @@ type Props = {
  * frame between two pages is blank.
  */
 export function PageLoading({ route, onBack }: Props) {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   const title = route === undefined ? undefined : titles[route];
   return (
     <View style={styles.page}>
@@ -45,7 +47,9 @@ export function PageLoading({ route, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { palette } from '../theme/theme';
 import { useCoverApp } from '../ui/appCover';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TouchTarget } from '../ui/TouchTarget';
@@ -11,6 +10,7 @@ import {
   isAskingCameraPermission,
   subscribeCameraPermission,
 } from './cameraPermissionPrompt';
+import { usePalette } from '../theme/AppThemeContext';
 
 const message = '为了正常使用二维码扫描功能，应用需要访问您的相机，请点击“同意”以继续。';
 const title = '相机权限申请';
@@ -56,6 +56,7 @@ function DialogAction({
   readonly label: string;
   readonly onPress: () => void;
 }) {
+  const palette = usePalette();
   return (
     <TouchTarget label={label} onPress={onPress} vertical={5} horizontal={2}>
       <Button compact onPress={onPress} accessible={false} textColor={palette.brandText}>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { palette } from '../theme/theme';
 import { openPrivacyPolicy, openUserAgreement } from './agreementPages';
 import { activateOnKeys } from './keyActivation';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 type Props = {
   /** The black lead-in, e.g. "请您阅读并同意". */
@@ -14,6 +14,7 @@ type Props = {
 
 /** One line of text whose two blue runs open the user agreement and the privacy policy. */
 export function AgreementLinks({ intro, privacyText, style }: Props) {
+  const styles = useThemedStyles(themed);
   return (
     <Text style={style}>
       <Text style={styles.plain}>{intro}</Text>
@@ -37,7 +38,9 @@ export function AgreementLinks({ intro, privacyText, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  plain: { color: palette.black },
-  link: { color: palette.link },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    plain: { color: palette.text },
+    link: { color: palette.link },
+  }),
+);

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-
-import { palette } from '../theme/theme';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 type Props = {
   readonly title: string;
@@ -27,6 +26,8 @@ export const appBarIconContent = { borderRadius: 24, outlineOffset: -3 } as cons
 
 /** The app's one app bar: brand background with white title and icons, or the plain surface look. */
 export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   const ink = look === 'brand' ? palette.onBrand : palette.onSurface;
   return (
     <Appbar.Header
@@ -54,9 +55,11 @@ export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.brand },
-  surfaceBar: { backgroundColor: palette.surface },
-  title: { fontSize: 20 },
-  titleWithoutBack: { marginLeft: 16 },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    bar: { backgroundColor: palette.brand },
+    surfaceBar: { backgroundColor: palette.surface },
+    title: { fontSize: 20 },
+    titleWithoutBack: { marginLeft: 16 },
+  }),
+);

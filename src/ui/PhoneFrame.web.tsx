@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { palette } from '../theme/theme';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 /** In a wide browser window the app keeps a phone-width column, so it looks as it will on a phone. */
 export function PhoneFrame({ children }: { readonly children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.backdrop}>
       <View style={styles.column}>{children}</View>
@@ -12,13 +12,15 @@ export function PhoneFrame({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.pageBackdrop, alignItems: 'center' },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: 480,
-    overflow: 'hidden',
-    backgroundColor: palette.white,
-  },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: palette.pageBackdrop, alignItems: 'center' },
+    column: {
+      flex: 1,
+      width: '100%',
+      maxWidth: 480,
+      overflow: 'hidden',
+      backgroundColor: palette.pageBackground,
+    },
+  }),
+);

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { palette } from '../theme/theme';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 type Props = {
   readonly label: string;
@@ -10,6 +9,8 @@ type Props = {
 
 /** The app's wide rounded action button: brand blue, grey while disabled, white label. */
 export function PillButton({ label, onPress, disabled = false }: Props) {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -28,18 +29,20 @@ export function PillButton({ label, onPress, disabled = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: 250,
-    // A narrow window (large text) has less than 250 across.
-    maxWidth: '100%',
-    minHeight: 48,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  // Centred on two lines too, when a narrow window wraps it.
-  label: { color: palette.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 12 },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    button: {
+      width: 250,
+      // A narrow window (large text) has less than 250 across.
+      maxWidth: '100%',
+      minHeight: 48,
+      borderRadius: 30,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+    },
+    pressed: { opacity: 0.85 },
+    // Centred on two lines too, when a narrow window wraps it.
+    label: { color: palette.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 12 },
+  }),
+);

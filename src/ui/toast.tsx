@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { palette } from '../theme/theme';
 import { Concealed } from './Concealed';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 /**
- * The one toast look of the app: black box, white 16 text, at the bottom, shown briefly.
+ * The one toast look of the app: black box, white 16 text (the inverse surface in dark), at the bottom, shown briefly.
  * Between toasts the box stays in the page, off screen: out of reach then.
  */
 function MessageToast({ text1, isVisible }: ToastConfigParams<unknown>) {
+  const styles = useThemedStyles(themed);
   return (
     <Concealed hidden={!isVisible} style={styles.frame}>
       <View style={styles.box} accessibilityRole="alert">
@@ -31,13 +32,15 @@ export function showMessageToast(message: string): void {
   Toast.show({ type: 'message', text1: message, position: 'bottom', visibilityTime: 2000 });
 }
 
-const styles = StyleSheet.create({
-  frame: { maxWidth: '85%' },
-  box: {
-    backgroundColor: palette.black,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  text: { color: palette.white, fontSize: 16 },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    frame: { maxWidth: '85%' },
+    box: {
+      backgroundColor: palette.toastBackground,
+      borderRadius: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    text: { color: palette.toastText, fontSize: 16 },
+  }),
+);
