@@ -33,7 +33,10 @@ if (isReleaseBuild(process.env.EAS_BUILD_PROFILE)) {
   requireReleaseSettings({ memberBaseUrl, memberSignKey }, defaults.EXPO_PUBLIC_MEMBER_SIGN_KEY);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPostLinks(appConfig(config), { contentBaseUrl });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Morvale',
   slug: 'morvale',
@@ -103,6 +106,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-image',
     'expo-font',
-    [withPostLinks, { contentBaseUrl }],
   ],
 });
