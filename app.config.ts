@@ -9,11 +9,15 @@ import {
   requireReleaseSettings,
   requireSignKey,
 } from './src/config/settingRules';
+import { withPostLinks } from './plugins/withPostLinks';
 
 // The CLI reads this file once before it loads .env; load it here too (shell values still win)
 // so that a wrong setting fails the build, not the first request.
 loadProjectEnv(__dirname, { silent: true });
-requireBaseUrl('EXPO_PUBLIC_CONTENT_BASE_URL', process.env.EXPO_PUBLIC_CONTENT_BASE_URL);
+const contentBaseUrl = requireBaseUrl(
+  'EXPO_PUBLIC_CONTENT_BASE_URL',
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+);
 const memberBaseUrl = requireBaseUrl(
   'EXPO_PUBLIC_MEMBER_BASE_URL',
   process.env.EXPO_PUBLIC_MEMBER_BASE_URL,
@@ -29,7 +33,10 @@ if (isReleaseBuild(process.env.EAS_BUILD_PROFILE)) {
   requireReleaseSettings({ memberBaseUrl, memberSignKey }, defaults.EXPO_PUBLIC_MEMBER_SIGN_KEY);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPostLinks(appConfig(config), { contentBaseUrl });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Morvale',
   slug: 'morvale',
@@ -37,6 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  // The app's own links (morvale://m/search, morvale://m/page?url=…): the paths of the web
+  // build's addresses.
+  scheme: 'morvale',
   android: {
     package: 'com.morvale.app',
     // Android cloud backup would copy the stored signed-in member to another device.

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { ANDROID_PACKAGE, ASSET_LINKS_PATH, CERT_SETTING } from './assetLinks';
 import { parseCli, UsageError, USAGE, type CliSettings } from './options';
 import { buildDemoServer } from './server';
 
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
     failures: settings.failures,
     control: settings.control,
     memberSignKey: settings.memberSignKey,
+    androidCertFingerprints: settings.androidCertFingerprints,
   });
   const { port, addresses, extra } = await listen(app, settings);
 
@@ -92,6 +94,12 @@ async function main(): Promise<void> {
     settings.memberSignKey
       ? `  member API: http://localhost:${port}/v2/member`
       : '  member API: refusing every request (EXPO_PUBLIC_MEMBER_SIGN_KEY is not set)',
+  );
+  const certificates = settings.androidCertFingerprints?.length;
+  console.log(
+    certificates
+      ? `  Android asset links: ${ASSET_LINKS_PATH} for ${ANDROID_PACKAGE} (${certificates} certificate(s))`
+      : `  Android asset links: not served (${CERT_SETTING} is not set)`,
   );
   if (settings.control) console.log('  control API: /__demo');
 

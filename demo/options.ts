@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { requireBaseUrl, requireSignKey } from '../src/config/settingRules';
+import { CERT_SETTING, parseCertFingerprints } from './assetLinks';
 import { parseFaultList, parseFaultRule, type FaultRule } from './faults';
 import { parseWholeNumber } from './integers';
 
@@ -15,6 +16,8 @@ export interface CliSettings {
   baseUrl: string;
   /** Shared key of the member API signatures; without it every member request is refused. */
   memberSignKey?: string;
+  /** SHA-256 fingerprints of the app's signing certificates, for assetlinks.json. */
+  androidCertFingerprints?: string[];
   help: boolean;
 }
 
@@ -36,7 +39,9 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
 
 Image URLs use EXPO_PUBLIC_CONTENT_BASE_URL, else http://localhost:PORT.
 Member API signatures (/v2/member) use the key EXPO_PUBLIC_MEMBER_SIGN_KEY (32 lowercase
-hex digits). Both variables follow the rules of the app build; .env files load as for a build.`;
+hex digits). Both variables follow the rules of the app build; .env files load as for a build.
+/.well-known/assetlinks.json lets Android open post links in the app; it is served only with
+ANDROID_CERT_SHA256 (the signing certificates' SHA-256 fingerprints, comma-separated).`;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -134,6 +139,7 @@ export function parseCli(argv: readonly string[], env: Env): CliSettings {
       values.control ?? (controlText === undefined ? false : flag(controlText, 'DEMO_CONTROL')),
     baseUrl: resolveBaseUrl(env, port),
     memberSignKey: resolveMemberSignKey(env),
+    androidCertFingerprints: appSetting(() => parseCertFingerprints(env[CERT_SETTING])),
     help: values.help ?? false,
   };
 }

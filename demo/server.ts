@@ -3,6 +3,7 @@ import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { API_PREFIX, contentApi } from './api';
+import { assetLinkRoutes } from './assetLinks';
 import { controlRoutes, RequestLog } from './control';
 import { FaultState, type FaultRule } from './faults';
 import { imageRoutes } from './images';
@@ -25,6 +26,8 @@ export interface DemoOptions {
   control?: boolean;
   /** Shared key of the member API signatures (32 hex digits). */
   memberSignKey?: string;
+  /** SHA-256 fingerprints of the app's signing certificates; no assetlinks.json without. */
+  androidCertFingerprints?: readonly string[];
   /** Replaceable so tests can observe the latency without waiting for it. */
   sleep?: Sleep;
   /** Clock of the member API (signature window, code lifetimes, limits); replaceable for tests. */
@@ -128,6 +131,7 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
 
   contentApi(app, { baseUrl, faults });
   imageRoutes(app);
+  assetLinkRoutes(app, { fingerprints: options.androidCertFingerprints });
   pageRoutes(app, { withRoot: webDir === undefined });
   app.register(memberApi, {
     prefix: MEMBER_PREFIX,

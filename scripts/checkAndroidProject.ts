@@ -1,6 +1,7 @@
 // npm test's native-project check: generates the Android project in a temporary copy of the app
 // (the worktree never gets an android/ folder) and checks its release manifest and Gradle
 // properties. Offline and without an Android SDK: prebuild only writes files.
+import { parseEnv } from '@expo/env';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -15,6 +16,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { androidLinkProblems, expectedPostLink } from './androidLinkRules';
 import { androidReleaseProblems, type GeneratedAndroidProject } from './androidReleaseRules';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -42,11 +44,19 @@ function copyProject(into: string): void {
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
-function prebuild(project: string): void {
+// The default content server is http, whose build has no verified link; a second build for an
+// https one shows the post link filter.
+const httpsContentBaseUrl = 'https://news.morvale.example/site';
+
+function prebuild(project: string, settings: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
-    { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+    {
+      cwd: project,
+      env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    },
   );
   if (result.status !== 0) {
     throw new Error(
@@ -87,6 +97,28 @@ function libraryManifests(): GeneratedAndroidProject['libraryManifests'] {
   return found;
 }
 
+function readManifest(project: string): string {
+  return readFileSync(
+    path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+}
+
+/** The content server the default build was made for: the shell's, else .env's. */
+function readDefaultContentBaseUrl(project: string): string {
+  const fromShell = process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+  if (fromShell) return fromShell;
+  const dotEnv = parseEnv(readFileSync(path.join(project, '.env'), 'utf8'));
+  const fromFile = dotEnv.EXPO_PUBLIC_CONTENT_BASE_URL;
+  if (!fromFile) throw new Error('EXPO_PUBLIC_CONTENT_BASE_URL is not set in the shell or .env.');
+  return fromFile;
+}
+
+async function linkProblems(manifest: string, contentBaseUrl: string): Promise<string[]> {
+  const problems = await androidLinkProblems(manifest, expectedPostLink(contentBaseUrl));
+  return problems.map((problem) => `For content server ${contentBaseUrl}: ${problem}`);
+}
+
 function readGenerated(project: string): GeneratedAndroidProject {
   const main = path.join(project, 'android', 'app', 'src', 'main');
   const xmlDir = path.join(main, 'res', 'xml');
@@ -97,7 +129,7 @@ function readGenerated(project: string): GeneratedAndroidProject {
     }
   }
   return {
-    manifest: readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+    manifest: readManifest(project),
     libraryManifests: libraryManifests(),
     gradleProperties: readFileSync(path.join(project, 'android', 'gradle.properties'), 'utf8'),
     xmlResources,
@@ -109,7 +141,14 @@ async function main(): Promise<number> {
   try {
     copyProject(project);
     prebuild(project);
-    const problems = await androidReleaseProblems(readGenerated(project));
+    const generated = readGenerated(project);
+    const contentBaseUrl = readDefaultContentBaseUrl(project);
+    const problems = [
+      ...(await androidReleaseProblems(generated)),
+      ...(await linkProblems(generated.manifest, contentBaseUrl)),
+    ];
+    prebuild(project, { EXPO_PUBLIC_CONTENT_BASE_URL: httpsContentBaseUrl });
+    problems.push(...(await linkProblems(readManifest(project), httpsContentBaseUrl)));
     if (problems.length === 0) {
       console.log('The generated Android release build is as it should be.');
       return 0;

@@ -1,3 +1,4 @@
+import { queryValues } from '../lib/queryValues';
 import { isOnOrigin } from '../lib/sameOrigin';
 import type { RootStackParamList, WebPageParams } from './routes';
 
@@ -63,7 +64,7 @@ export function routeOfPath(path: string, contentBaseUrl: string): AddressedRout
   if (page.startsWith(accountPrefix)) return { name: 'Mine' };
   if (page !== webPagePath) return null;
 
-  const query = parseQuery(queryStart === -1 ? '' : path.slice(queryStart + 1));
+  const query = queryValues(queryStart === -1 ? '' : path.slice(queryStart + 1));
   const url = query?.get('url');
   if (query === null || url === undefined || !isOnOrigin(url, contentBaseUrl)) return null;
   return { name: 'WebPage', params: { title: query.get('title') ?? '', url, standalone: true } };
@@ -80,20 +81,13 @@ function encodeQueryValue(value: string): string {
   return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%2F/gi, '/');
 }
 
-/** The query's values by name (the first of each), or null when one does not decode. */
-function parseQuery(query: string): Map<string, string> | null {
-  const values = new Map<string, string>();
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const split = pair.indexOf('=');
-    const rawName = split === -1 ? pair : pair.slice(0, split);
-    const rawValue = split === -1 ? '' : pair.slice(split + 1);
-    try {
-      const name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      if (!values.has(name)) values.set(name, decodeURIComponent(rawValue.replace(/\+/g, ' ')));
-    } catch {
-      return null;
-    }
-  }
-  return values;
+/**
+ * The route an address or link opens for this reader: favourites are for a signed-in member,
+ * so a signed-out reader gets the login page, as the personal centre's entry does.
+ */
+export function routeForReader(
+  route: AddressedRoute | null,
+  signedIn: boolean,
+): AddressedRoute | null {
+  return route?.name === 'Favorites' && !signedIn ? { name: 'Login' } : route;
 }
