@@ -43,7 +43,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   // The app's own links (morvale://m/search, morvale://m/page?url=…): the paths of the web
   // build's addresses.
   scheme: 'morvale',

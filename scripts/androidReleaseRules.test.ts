@@ -21,11 +21,17 @@ const library = (name: string, ...permissions: string[]) => ({
   xml: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions.map((p) => permission(p)).join('')}</manifest>`,
 });
 
+const strings = (style: string) =>
+  `<resources><string name="app_name">Morvale</string><string name="expo_system_ui_user_interface_style" translatable="false">${style}</string></resources>`;
+const styles = (parent: string) =>
+  `<resources><style name="AppTheme" parent="${parent}"><item name="android:textColor">@android:color/black</item></style></resources>`;
+
 const good: GeneratedAndroidProject = {
   manifest: manifest(),
   libraryManifests: [library('expo-image', 'INTERNET', 'ACCESS_NETWORK_STATE')],
   gradleProperties: gradle(),
   xmlResources: {},
+  values: { strings: strings('automatic'), styles: styles('Theme.AppCompat.DayNight.NoActionBar') },
 };
 
 const networkConfig = (permitted: string) =>
@@ -118,6 +124,16 @@ describe('androidReleaseProblems', () => {
       'one ABI only',
       { gradleProperties: gradle('arm64-v8a') },
       /reactNativeArchitectures=arm64-v8a;/,
+    ],
+    [
+      'the interface held light',
+      { values: { ...good.values, strings: strings('light') } },
+      /user interface style is light.*userInterfaceStyle 'automatic'/,
+    ],
+    [
+      'an activity theme that is always light',
+      { values: { ...good.values, styles: styles('Theme.AppCompat.Light.NoActionBar') } },
+      /parent Theme\.AppCompat\.Light\.NoActionBar, not a DayNight theme/,
     ],
   ])('names %s', async (_, change, problem) => {
     const problems = await androidReleaseProblems({ ...good, ...change });

@@ -10,6 +10,8 @@ export type GeneratedAndroidProject = {
   readonly gradleProperties: string;
   /** Files of android/app/src/main/res/xml by name without extension, for a named network config. */
   readonly xmlResources: Readonly<Record<string, string>>;
+  /** android/app/src/main/res/values/strings.xml and styles.xml. */
+  readonly values: { readonly strings: string; readonly styles: string };
 };
 
 /** What the APK must ask for: network for everything, the camera for the QR scanner. */
@@ -44,6 +46,7 @@ export async function androidReleaseProblems(project: GeneratedAndroidProject): 
     ...(await cleartextProblems(application, project.xmlResources)),
     ...backupProblems(application),
     ...gradleProblems(project.gradleProperties),
+    ...(await themeProblems(project.values)),
   ];
 }
 
@@ -155,6 +158,48 @@ function backupProblems(application: Element): string[] {
         'The release manifest leaves android:allowBackup on: cloud backup would copy the ' +
           `signed-in member (android.allowBackup in ${config}).`,
       ];
+}
+
+/**
+ * The activity follows the phone's light or dark setting: a DayNight theme, and expo-system-ui
+ * told nothing else (its `light` would hold the night mode off, so a phone would stay light
+ * while every web test passed in dark).
+ */
+async function themeProblems(values: GeneratedAndroidProject['values']): Promise<string[]> {
+  const problems: string[] = [];
+  const strings = children(
+    await parseRoot('res/values/strings.xml', values.strings, 'resources'),
+    'string',
+  );
+  const style = strings.find(
+    (entry) => attribute(entry, 'name') === 'expo_system_ui_user_interface_style',
+  );
+  const styleValue = style === undefined ? undefined : textOf(style);
+  if (styleValue !== 'automatic') {
+    problems.push(
+      `The app's user interface style is ${styleValue ?? '(unset)'}, so the phone's dark ` +
+        `setting never reaches it: userInterfaceStyle 'automatic' in ${config}.`,
+    );
+  }
+  const styles = children(
+    await parseRoot('res/values/styles.xml', values.styles, 'resources'),
+    'style',
+  );
+  const appTheme = styles.find((entry) => attribute(entry, 'name') === 'AppTheme');
+  const parent = appTheme === undefined ? undefined : attribute(appTheme, 'parent');
+  if (!parent?.includes('DayNight')) {
+    problems.push(
+      `The activity's theme AppTheme has the parent ${parent ?? '(none)'}, not a DayNight ` +
+        'theme: it cannot follow the phone into dark.',
+    );
+  }
+  return problems;
+}
+
+/** An element's text: the parser gives it as `_` beside attributes. */
+function textOf(element: Element): string | undefined {
+  const text = element._;
+  return typeof text === 'string' ? text.trim() : undefined;
 }
 
 function gradleProblems(contents: string): string[] {

@@ -133,6 +133,10 @@ function readGenerated(project: string): GeneratedAndroidProject {
     libraryManifests: libraryManifests(),
     gradleProperties: readFileSync(path.join(project, 'android', 'gradle.properties'), 'utf8'),
     xmlResources,
+    values: {
+      strings: readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8'),
+      styles: readFileSync(path.join(main, 'res', 'values', 'styles.xml'), 'utf8'),
+    },
   };
 }
 
