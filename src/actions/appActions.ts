@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+
+import type { ApiResult } from '../lib/apiResult';
+import {
+  type LoginMode,
+  requestCloudLogin,
+  requestDestroy,
+  requestLoginOut,
+} from '../memberApi/memberApi';
+import type { MemberInfo } from '../records/MemberInfo';
+import type { AppStore } from '../storage/AppStore';
+import type { ContentCache } from '../storage/ContentCache';
+import { addFavorite, removeFavorite } from '../storage/favoritesStore';
+import { useContentCache, useStore } from '../storage/StoreContext';
+
+/**
+ * What the reader does to the stored values. Pages call these and follow the store through
+ * its hooks; none of them writes storage itself. The member changes only once the server has
+ * agreed.
+ */
+export type AppActions = {
+  /** Stores the member the server answers with, unless `stillWanted` says the page has moved on. */
+  signIn(
+    mode: LoginMode,
+    mobile: string,
+    secret: string,
+    stillWanted?: () => boolean,
+  ): Promise<ApiResult<MemberInfo>>;
+  signOut(member: MemberInfo): Promise<ApiResult<void>>;
+  deleteAccount(member: MemberInfo): Promise<ApiResult<void>>;
+  /** Adds the page, or removes its entry of this title; returns whether it now counts as kept. */
+  toggleFavorite(url: string, title: string, favorited: boolean): boolean;
+  /** Empties the content cache only: consent, the member and the favourites stay. */
+  clearContentCache(): void;
+};
+
+export function appActions(store: AppStore, cache: ContentCache): AppActions {
+  const forget = (result: ApiResult<void>) => {
+    if (result.ok) store.setMember(null);
+    return result;
+  };
+  return {
+    signIn: (mode, mobile, secret, stillWanted = () => true) =>
+      requestCloudLogin(mode, mobile, secret).then((result) => {
+        if (result.ok && stillWanted()) store.setMember(result.value);
+        return result;
+      }),
+    signOut: (member) => requestLoginOut(member.memberid).then(forget),
+    deleteAccount: (member) => requestDestroy(member.memberid).then(forget),
+    toggleFavorite(url, title, favorited) {
+      if (favorited) removeFavorite(store, url, title);
+      else addFavorite(store, url, title);
+      return !favorited;
+    },
+    clearContentCache: () => cache.clear(),
+  };
+}
+
+/** The actions over the store and the content cache the root provides. */
+export function useAppActions(): AppActions {
+  const store = useStore();
+  const cache = useContentCache();
+  return useMemo(() => appActions(store, cache), [store, cache]);
+}
