@@ -19,12 +19,15 @@ import { useContentCache, useStore } from '../storage/StoreContext';
  * agreed.
  */
 export type AppActions = {
-  /** Stores the member the server answers with, unless `stillWanted` says the page has moved on. */
+  /**
+   * Stores the member the server answers with if `claim` (asked only on success) agrees, so of
+   * several presses only the first accepted answer signs in.
+   */
   signIn(
     mode: LoginMode,
     mobile: string,
     secret: string,
-    stillWanted?: () => boolean,
+    claim?: () => boolean,
   ): Promise<ApiResult<MemberInfo>>;
   signOut(member: MemberInfo): Promise<ApiResult<void>>;
   deleteAccount(member: MemberInfo): Promise<ApiResult<void>>;
@@ -40,9 +43,9 @@ export function appActions(store: AppStore, cache: ContentCache): AppActions {
     return result;
   };
   return {
-    signIn: (mode, mobile, secret, stillWanted = () => true) =>
+    signIn: (mode, mobile, secret, claim = () => true) =>
       requestCloudLogin(mode, mobile, secret).then((result) => {
-        if (result.ok && stillWanted()) store.setMember(result.value);
+        if (result.ok && claim()) store.setMember(result.value);
         return result;
       }),
     signOut: (member) => requestLoginOut(member.memberid).then(forget),

@@ -58,17 +58,17 @@ export function LoginPage() {
 
   const logIn = () => {
     Keyboard.dismiss();
-    void actions
-      .signIn(loginMode, phone, secret, () => !closed.current)
-      .then((result) => {
-        if (closed.current) return;
-        if (!result.ok) {
-          showMemberProblem(result.problem);
-          return;
-        }
-        closed.current = true;
-        navigation.goBack();
-      });
+    // Claimed by the first accepted answer: only that one signs in and closes the page.
+    let mine = false;
+    const claim = () => {
+      if (closed.current) return false;
+      closed.current = mine = true;
+      return true;
+    };
+    void actions.signIn(loginMode, phone, secret, claim).then((result) => {
+      if (mine) navigation.goBack();
+      else if (!result.ok && !closed.current) showMemberProblem(result.problem);
+    });
   };
 
   return (
