@@ -18,7 +18,7 @@ import { useContentCache, useStore } from '../storage/StoreContext';
  * its hooks; none of them writes storage itself. The member changes only once the server has
  * agreed.
  */
-export type AppActions = {
+export type StoreActions = {
   /**
    * Stores the member the server answers with if `claim` (asked only on success) agrees, so of
    * several presses only the first accepted answer signs in.
@@ -33,11 +33,14 @@ export type AppActions = {
   deleteAccount(member: MemberInfo): Promise<ApiResult<void>>;
   /** Adds the page, or removes its entry of this title; returns whether it now counts as kept. */
   toggleFavorite(url: string, title: string, favorited: boolean): boolean;
+};
+
+export type CacheActions = {
   /** Empties the content cache only: consent, the member and the favourites stay. */
   clearContentCache(): void;
 };
 
-export function appActions(store: AppStore, cache: ContentCache): AppActions {
+export function storeActions(store: AppStore): StoreActions {
   const forget = (result: ApiResult<void>) => {
     if (result.ok) store.setMember(null);
     return result;
@@ -55,13 +58,21 @@ export function appActions(store: AppStore, cache: ContentCache): AppActions {
       else addFavorite(store, url, title);
       return !favorited;
     },
-    clearContentCache: () => cache.clear(),
   };
 }
 
-/** The actions over the store and the content cache the root provides. */
-export function useAppActions(): AppActions {
+export function cacheActions(cache: ContentCache): CacheActions {
+  return { clearContentCache: () => cache.clear() };
+}
+
+/** The actions over the store the root provides. */
+export function useStoreActions(): StoreActions {
   const store = useStore();
+  return useMemo(() => storeActions(store), [store]);
+}
+
+/** The actions over the content cache the root provides. */
+export function useCacheActions(): CacheActions {
   const cache = useContentCache();
-  return useMemo(() => appActions(store, cache), [store, cache]);
+  return useMemo(() => cacheActions(cache), [cache]);
 }

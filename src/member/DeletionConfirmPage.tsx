@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
-import { useAppActions } from '../actions/appActions';
+import { useStoreActions } from '../actions/appActions';
 import { useMember } from '../storage/useStoredValue';
 import { showMemberProblem } from './showMemberProblem';
 
 /** "确认注销": the last warning; the member is forgotten only once the server has deleted it. */
 export function DeletionConfirmPage() {
   const navigation = useNavigation();
-  const actions = useAppActions();
+  const actions = useStoreActions();
   const member = useMember();
   // The name stays on the page while it closes after the deletion.
   const [shown, setShown] = useState(member);

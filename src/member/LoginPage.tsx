@@ -11,7 +11,7 @@ import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { useNarrowLayout } from '../ui/narrowLayout';
 import { PillButton } from '../ui/PillButton';
 import { TargetCheckbox } from '../ui/TargetCheckbox';
-import { useAppActions } from '../actions/appActions';
+import { useStoreActions } from '../actions/appActions';
 import { type LoginMode, requestCaptcha } from '../memberApi/memberApi';
 import { FieldRow } from './FieldRow';
 import { showMemberProblem } from './showMemberProblem';
@@ -33,7 +33,7 @@ export function canSubmit(phone: string, secret: string, agreed: boolean): boole
 /** Signs a member in by SMS code or password; opens in password mode. */
 export function LoginPage() {
   const navigation = useNavigation();
-  const actions = useAppActions();
+  const actions = useStoreActions();
   const [phone, setPhone] = useState('');
   const [secret, setSecret] = useState('');
   const [loginMode, setLoginMode] = useState<LoginMode>(2);

@@ -13,7 +13,7 @@ import { openPrivacyPolicy } from '../ui/agreementPages';
 import { AppBar } from '../ui/AppBar';
 import { decorativeImage } from '../ui/decorativeImage';
 import { PillButton } from '../ui/PillButton';
-import { useAppActions } from '../actions/appActions';
+import { useCacheActions, useStoreActions } from '../actions/appActions';
 import type { MemberInfo } from '../records/MemberInfo';
 import { useContentCacheSize, useMember } from '../storage/useStoredValue';
 import { formatSize } from '../lib/formatSize';
@@ -29,7 +29,8 @@ const privacyImage: ImageSource = require('../../assets/mine_yingsi.png');
 export function MinePage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const actions = useAppActions();
+  const actions = useStoreActions();
+  const cacheActions = useCacheActions();
   const member = useMember();
   const cacheSize = useContentCacheSize();
   const about = useMemberEntryTab();
@@ -41,7 +42,7 @@ export function MinePage() {
   };
 
   const clearCache = () => {
-    actions.clearContentCache();
+    cacheActions.clearContentCache();
     showMessageToast('缓存已清除');
   };
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppActions } from '../actions/appActions';
+import { useStoreActions } from '../actions/appActions';
 import { pushPage } from '../navigation/appNavigatorKey';
 import { palette } from '../theme/theme';
 import { isFavorite } from '../storage/favoritesStore';
@@ -15,7 +15,7 @@ type Props = { readonly title: string; readonly url: string };
  * or removes the page. It follows the member and the list as they change, wherever they do.
  */
 export function FavoriteButton({ title, url }: Props) {
-  const actions = useAppActions();
+  const actions = useStoreActions();
   const member = useMember();
   const favorites = useFavorites();
   const [favorited, setFavorited] = useState(() => member !== null && isFavorite(favorites, url));
