@@ -11,6 +11,7 @@ const layers = [
   'member',
   'scanner',
   'ui',
+  'actions',
   'content',
   'memberApi',
   'storage',

@@ -16,10 +16,10 @@ async function visitOnce(page: import('@playwright/test').Page) {
   await openHome(page);
   await expect(postRows(page).first()).toBeVisible();
   const first = (await postRows(page).first().textContent()) ?? '';
-  // The cache is written a moment after the rows arrive.
+  // The cache is written a moment after the rows arrive: the lists first, their head last.
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('content_cache') ?? ''))
-    .toContain('"items"');
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('content_cache') ?? '{}')))
+    .toHaveProperty('lists.0');
   return first;
 }
 

@@ -5,25 +5,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
-import { requestDestroy } from '../memberApi/memberApi';
-import { useStore } from '../storage/StoreContext';
+import { useStoreActions } from '../actions/appActions';
+import { useMember } from '../storage/useStoredValue';
 import { showMemberProblem } from './showMemberProblem';
 
 /** "确认注销": the last warning; the member is forgotten only once the server has deleted it. */
 export function DeletionConfirmPage() {
   const navigation = useNavigation();
-  const store = useStore();
-  const [member] = useState(() => store.member);
+  const actions = useStoreActions();
+  const member = useMember();
+  // The name stays on the page while it closes after the deletion.
+  const [shown, setShown] = useState(member);
+  if (member !== null && member !== shown) setShown(member);
 
   const destroy = () => {
     if (!member) return;
-    void requestDestroy(member.memberid).then((result) => {
-      if (!result.ok) {
-        showMemberProblem(result.problem);
-        return;
-      }
-      store.setMember(null);
-      navigation.goBack();
+    void actions.deleteAccount(member).then((result) => {
+      if (result.ok) navigation.goBack();
+      else showMemberProblem(result.problem);
     });
   };
 
@@ -32,7 +31,7 @@ export function DeletionConfirmPage() {
       <AppBar title="确认注销" onBack={() => navigation.goBack()} />
       <View style={styles.texts}>
         <Text style={styles.heading}>注销账号后</Text>
-        <Text style={styles.warning}>{`"${member?.nickname ?? ''}" 账户所有数据将会被抹除`}</Text>
+        <Text style={styles.warning}>{`"${shown?.nickname ?? ''}" 账户所有数据将会被抹除`}</Text>
         <Text style={styles.careful}>清谨慎操作</Text>
       </View>
       <View style={styles.button}>

@@ -11,8 +11,8 @@ import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { useNarrowLayout } from '../ui/narrowLayout';
 import { PillButton } from '../ui/PillButton';
 import { TargetCheckbox } from '../ui/TargetCheckbox';
-import { type LoginMode, requestCaptcha, requestCloudLogin } from '../memberApi/memberApi';
-import { useStore } from '../storage/StoreContext';
+import { useStoreActions } from '../actions/appActions';
+import { type LoginMode, requestCaptcha } from '../memberApi/memberApi';
 import { FieldRow } from './FieldRow';
 import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -33,7 +33,7 @@ export function canSubmit(phone: string, secret: string, agreed: boolean): boole
 /** Signs a member in by SMS code or password; opens in password mode. */
 export function LoginPage() {
   const navigation = useNavigation();
-  const store = useStore();
+  const actions = useStoreActions();
   const [phone, setPhone] = useState('');
   const [secret, setSecret] = useState('');
   const [loginMode, setLoginMode] = useState<LoginMode>(2);
@@ -58,15 +58,16 @@ export function LoginPage() {
 
   const logIn = () => {
     Keyboard.dismiss();
-    void requestCloudLogin(loginMode, phone, secret).then((result) => {
-      if (closed.current) return;
-      if (!result.ok) {
-        showMemberProblem(result.problem);
-        return;
-      }
-      store.setMember(result.value);
-      closed.current = true;
-      navigation.goBack();
+    // Claimed by the first accepted answer: only that one signs in and closes the page.
+    let mine = false;
+    const claim = () => {
+      if (closed.current) return false;
+      closed.current = mine = true;
+      return true;
+    };
+    void actions.signIn(loginMode, phone, secret, claim).then((result) => {
+      if (mine) navigation.goBack();
+      else if (!result.ok && !closed.current) showMemberProblem(result.problem);
     });
   };
 

@@ -73,3 +73,23 @@ describe('signing out', () => {
     expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
   });
 });
+
+describe('following the store while shown', () => {
+  it('shows a sign-out, a sign-in and the cache size as they happen elsewhere', async () => {
+    memberServer({});
+    const { store, launch } = await openPersonalCentre();
+    const view = launch.getView();
+    if (view.stage !== 'ready') throw new Error('not launched');
+    act(() => store().setMember(null));
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
+    act(() => store().setMember({ ...member, nickname: '另一位' }));
+    expect(screen.getByText('另一位')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '注销账号' })).toBeTruthy();
+
+    act(() => view.cache.clear());
+    expect(screen.getByRole('button', { name: '清除缓存 0 B' })).toBeTruthy();
+    act(() => view.cache.setList(12, [{ id: 6, title: '新缓存', cover: '' }]));
+    expect(screen.getByRole('button', { name: /^清除缓存 [1-9]\d* B$/ })).toBeTruthy();
+  });
+});

@@ -7,16 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMemberEntryTab } from '../content/memberEntryTab';
 import { openWebPage, pushPage } from '../navigation/appNavigatorKey';
-import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
 import { palette } from '../theme/theme';
 import { contentBaseUrl } from '../content/settings';
 import { openPrivacyPolicy } from '../ui/agreementPages';
 import { AppBar } from '../ui/AppBar';
 import { decorativeImage } from '../ui/decorativeImage';
 import { PillButton } from '../ui/PillButton';
-import { requestLoginOut } from '../memberApi/memberApi';
+import { useCacheActions, useStoreActions } from '../actions/appActions';
 import type { MemberInfo } from '../records/MemberInfo';
-import { useContentCache, useStore } from '../storage/StoreContext';
+import { useContentCacheSize, useMember } from '../storage/useStoredValue';
 import { formatSize } from '../lib/formatSize';
 import { showMessageToast } from '../ui/toast';
 import { showMemberProblem } from './showMemberProblem';
@@ -30,29 +29,20 @@ const privacyImage: ImageSource = require('../../assets/mine_yingsi.png');
 export function MinePage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const store = useStore();
-  const [member, setMember] = useState<MemberInfo | null>(() => store.member);
-  useReturnFromAbove(() => setMember(store.member));
+  const actions = useStoreActions();
+  const cacheActions = useCacheActions();
+  const member = useMember();
+  const cacheSize = useContentCacheSize();
+  const about = useMemberEntryTab();
 
   const signOut = (signedIn: MemberInfo) => {
-    void requestLoginOut(signedIn.memberid).then((result) => {
-      if (!result.ok) {
-        showMemberProblem(result.problem);
-        return;
-      }
-      store.setMember(null);
-      setMember(null);
+    void actions.signOut(signedIn).then((result) => {
+      if (!result.ok) showMemberProblem(result.problem);
     });
   };
 
-  const about = useMemberEntryTab();
-
-  // Only the content cache: consent, the member and the favourites stay.
-  const cache = useContentCache();
-  const [cacheSize, setCacheSize] = useState(() => cache.size);
   const clearCache = () => {
-    cache.clear();
-    setCacheSize(cache.size);
+    cacheActions.clearContentCache();
     showMessageToast('缓存已清除');
   };
 
@@ -73,7 +63,7 @@ export function MinePage() {
         icon={<MaterialIcons name="star-border" size={30} color={palette.black} />}
         label="我的收藏"
         gap={5}
-        onPress={() => pushPage(store.member ? 'Favorites' : 'Login')}
+        onPress={() => pushPage(member ? 'Favorites' : 'Login')}
       />
       <EntryRow
         icon={

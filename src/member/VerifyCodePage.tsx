@@ -8,7 +8,7 @@ import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
-import { useStore } from '../storage/StoreContext';
+import { useMember } from '../storage/useStoredValue';
 import { FieldRow } from './FieldRow';
 import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -22,8 +22,7 @@ export function nextEnabled(code: string): boolean {
 /** "账号验证": an SMS code to the member's mobile, checked before the deletion is confirmed. */
 export function VerifyCodePage() {
   const navigation = useNavigation();
-  const store = useStore();
-  const [member] = useState(() => store.member);
+  const member = useMember();
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown();
   const mobile = member?.mobile ?? '';

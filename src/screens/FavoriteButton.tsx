@@ -2,39 +2,39 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useStoreActions } from '../actions/appActions';
 import { pushPage } from '../navigation/appNavigatorKey';
-import { useReturnFromAbove } from '../navigation/useReturnFromAbove';
 import { palette } from '../theme/theme';
-import type { MemberInfo } from '../records/MemberInfo';
-import { useStore } from '../storage/StoreContext';
-import { addFavorite, isFavorite, removeFavorite } from './favoritesStore';
+import { isFavorite } from '../storage/favoritesStore';
+import { useFavorites, useMember } from '../storage/useStoredValue';
 
 type Props = { readonly title: string; readonly url: string };
 
 /**
  * The app-bar star of a pushed web page. Signed out it opens the login page; signed in it adds
- * or removes the page. It looks again at the member and the list when the user comes back.
+ * or removes the page. It follows the member and the list as they change, wherever they do.
  */
 export function FavoriteButton({ title, url }: Props) {
-  const store = useStore();
-  const [member, setMember] = useState<MemberInfo | null>(() => store.member);
-  const [favorited, setFavorited] = useState(() => store.member !== null && isFavorite(store, url));
+  const actions = useStoreActions();
+  const member = useMember();
+  const favorites = useFavorites();
+  const [favorited, setFavorited] = useState(() => member !== null && isFavorite(favorites, url));
 
-  // Signed out, the star keeps its last look; the list only counts for a member.
-  useReturnFromAbove(() => {
-    const current = store.member;
-    setMember(current);
-    if (current) setFavorited(isFavorite(store, url));
-  });
+  // Signed out, the star keeps its last look; the list only counts for a member. A press that
+  // removes nothing (the URL kept under another title) changes no list, so the star keeps the
+  // look the press gave it.
+  const [seen, setSeen] = useState({ member, favorites });
+  if (seen.member !== member || seen.favorites !== favorites) {
+    setSeen({ member, favorites });
+    if (member) setFavorited(isFavorite(favorites, url));
+  }
 
   const press = () => {
     if (!member) {
       pushPage('Login');
       return;
     }
-    if (favorited) removeFavorite(store, url, title);
-    else addFavorite(store, url, title);
-    setFavorited(!favorited);
+    setFavorited(actions.toggleFavorite(url, title, favorited));
   };
 
   return (

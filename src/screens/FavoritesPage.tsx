@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { openWebPage } from '../navigation/appNavigatorKey';
-import { useStore } from '../storage/StoreContext';
+import { splitFavoriteEntry } from '../storage/favoritesStore';
+import { useFavorites } from '../storage/useStoredValue';
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { listSemantics } from '../ui/listSemantics';
 import { useBottomInset } from '../ui/useBottomInset';
 import { useItemHandlers } from '../ui/useItemHandlers';
-import { splitFavoriteEntry } from './favoritesStore';
 import { PostRow } from './PostRow';
 
 type Favorite = ReturnType<typeof splitFavoriteEntry>;
@@ -20,8 +20,10 @@ const openFavorite = ({ title, url }: Favorite) =>
 /** "我的收藏": the favourites as they were when the page opened, oldest first. */
 export function FavoritesPage() {
   const navigation = useNavigation();
-  const store = useStore();
-  const [entries] = useState(() => store.favorites.map(splitFavoriteEntry));
+  // Kept as they were at opening: a favourite removed from a page opened here stays listed
+  // until the page is opened again, so the row under the reader's finger does not vanish.
+  const favorites = useFavorites();
+  const [entries] = useState(() => favorites.map(splitFavoriteEntry));
   const bottomInset = useBottomInset();
   const opener = useItemHandlers(openFavorite);
   const renderItem = useCallback<ListRenderItem<Favorite>>(

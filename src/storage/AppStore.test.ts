@@ -251,3 +251,53 @@ describe('when the platform store fails', () => {
     warn.mockRestore();
   });
 });
+
+describe('telling of changes', () => {
+  it('tells each subscriber after every write until it unsubscribes', async () => {
+    const store = await AppStore.load(memoryBackend().backend, () => {});
+    const seen: unknown[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.favorites));
+    store.setFavorites(['a']);
+    store.setMember(null);
+    unsubscribe();
+    store.setFavorites(['b']);
+    expect(seen).toEqual([['a'], ['a']]);
+  });
+});
+
+describe('a full platform store', () => {
+  it('asks what shares its room to give way, then persists the value held by then', async () => {
+    const { backend, saved } = memoryBackend();
+    const refusals = [new Error('QuotaExceededError')];
+    const setItem = jest.spyOn(backend, 'setItem');
+    setItem.mockImplementation(async (key, value) => {
+      const refusal = refusals.shift();
+      if (refusal) throw refusal;
+      saved.set(key, value);
+    });
+    const problems: string[] = [];
+    const store = await AppStore.load(backend, (problem) => problems.push(problem));
+    const makeRoom = jest.fn(async () => true);
+    store.shareRoomWith({ makeRoom });
+    store.setFavorites(['a']);
+    store.setFavorites(['a', 'b']);
+    await settle();
+    expect(makeRoom).toHaveBeenCalledTimes(1);
+    expect(saved.get('TeskCollectToolsKey')).toBe('["a","b"]');
+    expect(problems).toEqual([]);
+  });
+
+  it('reports the write once nothing is left to give way', async () => {
+    const { backend } = memoryBackend();
+    jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    const problems: string[] = [];
+    const store = await AppStore.load(backend, (problem) => problems.push(problem));
+    const room = [true, true, false];
+    const unlink = store.shareRoomWith({ makeRoom: async () => room.shift() ?? false });
+    store.agreeToPrivacy();
+    await settle();
+    expect(room).toEqual([]);
+    expect(problems).toEqual([expect.stringMatching(/agreed_privacy.*QuotaExceededError/)]);
+    unlink();
+  });
+});

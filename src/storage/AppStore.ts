@@ -15,16 +15,21 @@ export type StorageBackend = Pick<typeof AsyncStorage, 'multiGet' | 'setItem'>;
 /** Told once per key about a stored value that cannot be read or a write that did not persist. */
 export type StoreProblemReporter = (problem: string) => void;
 
+/** What may give up room in the platform store for the app's own values (the content cache). */
+export type RoomMaker = { makeRoom(): Promise<boolean> };
+
 const warn: StoreProblemReporter = (problem) => console.warn(`[store] ${problem}`);
 
 /**
  * The app's stored values, loaded once and held in memory: reads are synchronous and decoded,
- * writes are checked, take effect at once and persist behind (never awaited). It exists only
- * once loaded, so no write can come before the load.
+ * writes are checked, take effect at once and persist behind (never awaited), and subscribers
+ * are told of every change. It exists only once loaded, so no write can come before the load.
  */
 export class AppStore {
   private readonly values = new Map<string, unknown>();
   private readonly reported = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private room: RoomMaker | null = null;
 
   private constructor(
     private readonly backend: StorageBackend,
@@ -41,6 +46,23 @@ export class AppStore {
     const raws = new Map(pairs);
     for (const value of allStoredValues) store.adopt(value, raws.get(value.key) ?? null);
     return store;
+  }
+
+  /** Tells `listener` after every write; returns the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * A write that finds the platform store full asks `room` to give way and tries again, so a
+   * cache never costs the consent, the member or the favourites. Returns the unlink.
+   */
+  shareRoomWith(room: RoomMaker): () => void {
+    this.room = room;
+    return () => {
+      if (this.room === room) this.room = null;
+    };
   }
 
   get privacyAgreed(): boolean {
@@ -90,14 +112,32 @@ export class AppStore {
     // A value that would not read back is a fault of the caller, never something to persist.
     const stored = value.decode(encoded);
     this.values.set(value.key, stored);
-    this.backend
-      .setItem(value.key, JSON.stringify(encoded))
-      .catch((error: unknown) =>
-        this.reportOnce(
-          `${value.key}:write`,
-          `"${value.key}" was not persisted: ${describe(error)}`,
-        ),
-      );
+    void this.persist(value, JSON.stringify(encoded));
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async persist<T>(value: StoredValue<T>, text: string): Promise<void> {
+    let attempt = text;
+    for (;;) {
+      try {
+        await this.backend.setItem(value.key, attempt);
+        return;
+      } catch (error) {
+        if (!(await this.makeRoom())) {
+          this.reportOnce(
+            `${value.key}:write`,
+            `"${value.key}" was not persisted: ${describe(error)}`,
+          );
+          return;
+        }
+        // A later write may have come meanwhile: only the value held now is worth persisting.
+        attempt = JSON.stringify(value.encode(this.read(value)));
+      }
+    }
+  }
+
+  private makeRoom(): Promise<boolean> {
+    return this.room ? this.room.makeRoom().catch(() => false) : Promise.resolve(false);
   }
 
   private reportOnce(what: string, problem: string): void {

@@ -1,15 +1,30 @@
+import {
+  androidLimits,
+  browserLimits,
+  limitedStorage,
+  type StorageLimits,
+} from '../testing/limitedStorage';
 import { memoryBackend } from '../testing/testStore';
+import { AppStore } from './AppStore';
 import { ContentCache, contentCacheBounds, contentCacheKey } from './ContentCache';
+import { utf8Bytes } from './utf8Bytes';
 
 const tab = (id: number) => ({ id, title: `t${id}`, categoryId: '1', cover: 'c', link: `/l${id}` });
 const post = (id: number, title = `文章${id}`) => ({ id, title, cover: '' });
+/** A first page of 20 posts with long Chinese titles: about `kb` KB of UTF-8. */
+const largePage = (kb: number, from = 0) =>
+  Array.from({ length: 20 }, (_, i) => post(from + i, '长'.repeat((kb * 1024) / 20 / 3)));
 
-async function cacheOver(raw?: string) {
-  const { backend, saved } = memoryBackend(raw === undefined ? {} : { [contentCacheKey]: raw });
+async function cacheOver(raw: Record<string, string> = {}, limits?: StorageLimits) {
+  const { backend, saved } = limitedStorage(raw, limits);
   const problems: string[] = [];
   const cache = await ContentCache.load(backend, (problem) => problems.push(problem));
-  return { cache, saved, problems, reload: () => ContentCache.load(backend, () => {}) };
+  return { cache, saved, backend, problems, reload: () => ContentCache.load(backend, () => {}) };
 }
+
+const written = () => jest.advanceTimersByTimeAsync(1000);
+const storedBytes = (saved: Map<string, string>) =>
+  [...saved].reduce((sum, [key, value]) => sum + utf8Bytes(key) + utf8Bytes(value), 0);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,21 +41,45 @@ describe('the content cache', () => {
     cache.setFooterTabs([tab(1), tab(2)]);
     cache.setCategories(1, [post(5, '新闻')]);
     cache.setList(5, [post(7)]);
-    await jest.advanceTimersByTimeAsync(1000);
+    await written();
     const next = await reload();
     expect(next.footerTabs?.map((t) => t.id)).toEqual([1, 2]);
     expect(next.categoriesOf(1)).toEqual([post(5, '新闻')]);
     expect(next.categoriesOf(2)).toBeNull();
     expect(next.listOf(5)).toEqual([post(7)]);
-    expect(next.size).toBeGreaterThan(0);
+    expect(next.size).toBe(cache.size);
   });
 
-  it('writes a burst of changes once', async () => {
-    const setItem = jest.fn(async () => {});
-    const cache = ContentCache.empty({ getItem: async () => null, setItem }, () => {});
-    for (let i = 0; i < 5; i++) cache.setList(i, [post(i)]);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(setItem).toHaveBeenCalledTimes(1);
+  it('keeps each list in an entry of its own and writes only what changed', async () => {
+    const { cache, backend, saved } = await cacheOver();
+    for (let category = 1; category <= 5; category++) cache.setList(category, [post(category)]);
+    await written();
+    expect([...saved.keys()].sort()).toEqual([
+      'content_cache',
+      'content_cache/list/1',
+      'content_cache/list/2',
+      'content_cache/list/3',
+      'content_cache/list/4',
+      'content_cache/list/5',
+    ]);
+    const setItem = jest.spyOn(backend, 'setItem');
+    cache.setList(3, [post(3, '刷新后')]);
+    cache.setList(3, [post(3, '再刷新')]);
+    await written();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([
+      'content_cache/list/3',
+      'content_cache',
+    ]);
+  });
+
+  it('counts its size in UTF-8 bytes of what it stores', async () => {
+    const { cache, saved } = await cacheOver();
+    cache.setFooterTabs([tab(1)]);
+    cache.setList(5, [post(7, '中文标题'.repeat(100))]);
+    await written();
+    expect(cache.size).toBe(storedBytes(saved));
+    // Each of the 400 characters is three bytes, not one code unit.
+    expect(cache.size).toBeGreaterThan(1200);
   });
 
   it(`keeps the ${contentCacheBounds.lists} lists shown last, the oldest dropped`, async () => {
@@ -56,15 +95,28 @@ describe('the content cache', () => {
     expect(cache.listOf(100)).toEqual([post(100)]);
   });
 
-  it('drops the oldest lists until the whole fits its size bound', async () => {
-    const { cache } = await cacheOver();
-    const long = '长'.repeat(1000);
-    const bigList = Array.from({ length: 1000 }, (_, i) => post(i, long));
-    // About 1 MB of text each: five of them pass 5 MB.
-    for (let category = 1; category <= 6; category++) cache.setList(category, bigList);
+  it('drops the oldest lists until the whole fits its bound in bytes', async () => {
+    const { cache, saved } = await cacheOver();
+    // About 300 KB each: four pass the megabyte.
+    for (let category = 1; category <= 4; category++) cache.setList(category, largePage(300));
     expect(cache.size).toBeLessThanOrEqual(contentCacheBounds.bytes);
     expect(cache.listOf(1)).toBeNull();
-    for (const category of [2, 3, 4, 5, 6]) expect(cache.listOf(category)).not.toBeNull();
+    for (const category of [2, 3, 4]) expect(cache.listOf(category)).not.toBeNull();
+    await written();
+    expect(storedBytes(saved)).toBe(cache.size);
+    expect(saved.has('content_cache/list/1')).toBe(false);
+  });
+
+  it('ends its trimming when the tabs and categories alone pass the bound', async () => {
+    const { cache, reload } = await cacheOver();
+    cache.setFooterTabs([tab(1)]);
+    cache.setList(5, [post(7)]);
+    cache.setCategories(1, largePage(1100));
+    expect(cache.size).toBeLessThanOrEqual(contentCacheBounds.bytes);
+    expect([cache.categoriesOf(1), cache.listOf(5)]).toEqual([null, null]);
+    expect(cache.footerTabs).toEqual([tab(1)]);
+    await written();
+    expect((await reload()).footerTabs).toEqual([tab(1)]);
   });
 
   it('showing a list again replaces it and pushes no other out', async () => {
@@ -75,112 +127,210 @@ describe('the content cache', () => {
     cache.setList(20, [post(20, '刷新后')]);
     expect(cache.listOf(1)).toEqual([post(1)]);
     expect(cache.listOf(20)).toEqual([post(20, '刷新后')]);
-    await jest.advanceTimersByTimeAsync(1000);
-    const stored = JSON.parse(saved.get(contentCacheKey)!) as { lists: { category: number }[] };
-    expect(stored.lists.map((list) => list.category)).toEqual([
+    await written();
+    const head = JSON.parse(saved.get(contentCacheKey)!) as { lists: number[] };
+    expect(head.lists).toEqual([
       20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1,
     ]);
   });
 
-  it.each<[string, (cache: ContentCache) => void, (cache: ContentCache) => unknown]>([
-    ['the footer tabs', (c) => c.setFooterTabs([tab(1)]), (c) => c.footerTabs],
-    ['the categories', (c) => c.setCategories(1, [post(5)]), (c) => c.categoriesOf(1)],
-    ['the rows of one list', (c) => c.setList(5, [post(7)]), (c) => c.listOf(5)],
-  ])('%s on their own: counted in the size, back on the next launch', async (_part, set, get) => {
-    const { cache, reload } = await cacheOver();
-    set(cache);
-    expect(cache.size).toBeGreaterThan(0);
-    await jest.advanceTimersByTimeAsync(1000);
-    const next = await reload();
-    expect(get(next)).toEqual(get(cache));
-    expect(next.size).toBe(cache.size);
+  it('tells its subscribers when what it holds changes', async () => {
+    const { cache } = await cacheOver();
+    const sizes: number[] = [];
+    const unsubscribe = cache.subscribe(() => sizes.push(cache.size));
+    cache.setList(5, [post(7)]);
+    cache.clear();
+    unsubscribe();
+    cache.setList(5, [post(7)]);
+    expect(sizes).toEqual([expect.any(Number), 0]);
+    expect(sizes[0]).toBeGreaterThan(0);
   });
 
-  it(`reads no more than ${contentCacheBounds.lists} lists from a file that has more`, async () => {
-    const lists = Array.from({ length: 25 }, (_, i) => ({ category: i + 1, items: [post(i)] }));
-    const { cache } = await cacheOver(
-      JSON.stringify({ format: 1, footerTabs: null, channel: null, lists }),
-    );
-    expect(cache.listOf(20)).not.toBeNull();
-    expect(cache.listOf(21)).toBeNull();
+  it('clearing empties it, also for the next launch, and leaves other values alone', async () => {
+    const { cache, saved, reload } = await cacheOver({ agreed_privacy: 'true' });
+    cache.setFooterTabs([tab(1)]);
+    cache.setList(5, [post(7)]);
+    await written();
+    cache.clear();
+    expect(cache.size).toBe(0);
+    await written();
+    expect([...saved.keys()]).toEqual(['agreed_privacy']);
+    const next = await reload();
+    expect([next.footerTabs, next.listOf(5), next.size]).toEqual([null, null, 0]);
   });
+});
+
+describe('reading what an earlier run left', () => {
+  const head = (parts: object) =>
+    JSON.stringify({ format: 2, footerTabs: null, channel: null, lists: [], ...parts });
+  const listEntry = (category: number, items: object[]) => JSON.stringify({ category, items });
 
   it.each([
     ['not JSON', '{oops'],
-    ['an older format', JSON.stringify({ format: 0, footerTabs: null, channel: null, lists: [] })],
+    ['a format it does not know', head({ format: 3 })],
     ['a list', '[]'],
+    ['a tab that does not decode', head({ footerTabs: [{ id: 'x' }] })],
+    ['lists that are not categories', head({ lists: [{ category: 1 }] })],
     [
-      'a tab that does not decode',
-      JSON.stringify({ format: 1, footerTabs: [{ id: 'x' }], channel: null, lists: [] }),
+      'an earlier single entry whose rows do not decode',
+      head({ format: 1, lists: [{ category: 1, items: 3 }] }),
     ],
-    [
-      'rows that do not decode',
-      JSON.stringify({
-        format: 1,
-        footerTabs: null,
-        channel: null,
-        lists: [{ category: 1, items: 3 }],
-      }),
-    ],
-  ])('reads %s as no cache at all, and says so once', async (_case, raw) => {
-    const { cache, problems } = await cacheOver(raw);
-    expect(cache.footerTabs).toBeNull();
-    expect(cache.listOf(1)).toBeNull();
-    expect(cache.size).toBe(0);
+  ])('reads %s as no cache at all, says so once and removes it', async (_case, raw) => {
+    const { cache, saved, problems } = await cacheOver({
+      [contentCacheKey]: raw,
+      'content_cache/list/1': listEntry(1, [post(1)]),
+      agreed_privacy: 'true',
+    });
+    expect([cache.footerTabs, cache.listOf(1), cache.size]).toEqual([null, null, 0]);
     expect(problems).toHaveLength(1);
+    await written();
+    expect([...saved.keys()]).toEqual(['agreed_privacy']);
   });
-
-  const file = (parts: object) =>
-    JSON.stringify({ format: 1, footerTabs: null, channel: null, lists: [], ...parts });
 
   it.each([
     ['a list', '[]', '(root): expected an object, got a list'],
-    ['an older format', file({ format: 0 }), 'format: expected 1, got number 0'],
-    ['no lists', file({ lists: undefined }), 'lists: expected a list, got nothing'],
-    ['tabs not a list', file({ footerTabs: {} }), 'footerTabs: expected a list, got an object'],
+    ['another format', head({ format: 0 }), 'format: expected 2, got number 0'],
+    ['no lists', head({ lists: undefined }), 'lists: expected a list of categories, got nothing'],
+    ['tabs not a list', head({ footerTabs: {} }), 'footerTabs: expected a list, got an object'],
     [
       'a channel without id',
-      file({ channel: {} }),
+      head({ channel: {} }),
       'channel: expected an object with an id, got an object',
     ],
-    [
-      'a list without category',
-      file({ lists: [{}] }),
-      'lists[]: expected an object with a category, got an object',
-    ],
-  ])('says what was wrong with a file of %s', async (_case, raw, detail) => {
-    const { problems } = await cacheOver(raw);
+  ])('says what was wrong with a head of %s', async (_case, raw, detail) => {
+    const { problems } = await cacheOver({ [contentCacheKey]: raw });
     expect(problems).toEqual([
       `the content cache is unusable and starts empty: Error: ContentCache.${detail}`,
     ]);
   });
 
-  it('starts empty when the platform store cannot be read, and says so', async () => {
+  it('drops a list whose entry is missing or unreadable and keeps the others', async () => {
+    const { cache, saved, problems } = await cacheOver({
+      [contentCacheKey]: head({ lists: [1, 2, 3, 4] }),
+      'content_cache/list/1': listEntry(1, [post(1)]),
+      'content_cache/list/2': '{oops',
+      'content_cache/list/4': listEntry(9, [post(9)]),
+    });
+    expect([1, 2, 3, 4].map((category) => cache.listOf(category))).toEqual([
+      [post(1)],
+      null,
+      null,
+      null,
+    ]);
+    expect(problems).toEqual(['3 cached list(s) cannot be read and are dropped']);
+    await written();
+    expect([...saved.keys()].sort()).toEqual(['content_cache', 'content_cache/list/1']);
+    expect(JSON.parse(saved.get(contentCacheKey)!).lists).toEqual([1]);
+  });
+
+  it('removes list entries that no head names', async () => {
+    const { saved } = await cacheOver({
+      'content_cache/list/1': listEntry(1, [post(1)]),
+      userInfo_Key: '""',
+    });
+    await written();
+    expect([...saved.keys()]).toEqual(['userInfo_Key']);
+  });
+
+  it('takes over an earlier single-entry cache and rewrites it as small entries', async () => {
+    const lists = Array.from({ length: 25 }, (_, i) => ({ category: i + 1, items: [post(i)] }));
+    const single = JSON.stringify({ format: 1, footerTabs: [tab(1)], channel: null, lists });
+    const { cache, saved, reload } = await cacheOver({ [contentCacheKey]: single });
+    expect(cache.footerTabs).toEqual([tab(1)]);
+    expect(cache.listOf(20)).toEqual([post(19)]);
+    expect(cache.listOf(21)).toBeNull();
+    await written();
+    expect(saved.size).toBe(1 + contentCacheBounds.lists);
+    expect(JSON.parse(saved.get(contentCacheKey)!).lists).toHaveLength(contentCacheBounds.lists);
+    expect((await reload()).listOf(1)).toEqual([post(0)]);
+  });
+
+  it('takes over a browser-sized single entry within its byte bound', async () => {
+    // 3.6 M characters, as tried with four lists of large posts in a browser.
+    const lists = [1, 2, 3, 4].map((category) => ({ category, items: largePage(2700) }));
+    const single = JSON.stringify({ format: 1, footerTabs: null, channel: null, lists });
+    expect(single.length).toBeGreaterThan(3_600_000);
+    const { cache, saved } = await cacheOver({ [contentCacheKey]: single }, browserLimits);
+    expect(cache.size).toBeLessThanOrEqual(contentCacheBounds.bytes);
+    await written();
+    expect(storedBytes(saved)).toBe(cache.size);
+  });
+
+  it('removes an earlier entry too large for Android to read back, and keeps the rest', async () => {
+    const lists = [1, 2, 3].map((category) => ({ category, items: largePage(800) }));
+    const single = JSON.stringify({ format: 1, footerTabs: null, channel: null, lists });
+    const raw = { [contentCacheKey]: single, agreed_privacy: 'true', TeskCollectToolsKey: '["a"]' };
+    const { backend, saved } = limitedStorage(raw, androidLimits);
     const problems: string[] = [];
-    const backend = { getItem: () => Promise.reject(new Error('disk')), setItem: async () => {} };
+    const store = await AppStore.load(backend, () => {});
     const cache = await ContentCache.load(backend, (problem) => problems.push(problem));
-    expect([cache.footerTabs, cache.size]).toEqual([null, 0]);
-    expect(problems).toEqual(['the content cache cannot be read: Error: disk']);
+    expect(problems).toEqual([expect.stringMatching(/^the content cache cannot be read/)]);
+    expect(cache.size).toBe(0);
+    expect([store.privacyAgreed, store.favorites]).toEqual([true, ['a']]);
+    await written();
+    expect([...saved.keys()]).toEqual(['agreed_privacy', 'TeskCollectToolsKey']);
   });
+});
 
-  it('says so when it cannot be written, and keeps what it holds', async () => {
+describe('a full platform store', () => {
+  // Another page of the same origin, or the favourites, left room for three of four lists.
+  it.each([
+    ['Android', androidLimits, 'x'.repeat(androidLimits.totalBytes! - 700 * 1024)],
+    ['a browser', browserLimits, 'x'.repeat(browserLimits.totalChars! - 240_000)],
+  ])(
+    'on %s drops the oldest lists and never costs a write of the other values',
+    async (_p, limits, other) => {
+      const { backend, saved } = limitedStorage({ other }, limits);
+      const problems: string[] = [];
+      const store = await AppStore.load(backend, (problem) => problems.push(problem));
+      const cache = await ContentCache.load(backend, (problem) => problems.push(problem));
+      store.shareRoomWith(cache);
+      for (let category = 1; category <= 4; category++) {
+        cache.setList(category, largePage(200, category * 100));
+      }
+      await written();
+      expect([1, 2, 3, 4].map((category) => cache.listOf(category) !== null)).toEqual([
+        false,
+        true,
+        true,
+        true,
+      ]);
+      expect(problems).toEqual([expect.stringMatching(/^the content cache did not fit, 1 part/)]);
+      expect(saved.has('content_cache/list/1')).toBe(false);
+
+      // The cache holds nearly all the room left: the member and the favourites still go in.
+      const member = { nickname: '长'.repeat(20000), thumb: '', memberid: '1', mobile: '1' };
+      const favorites = ['收藏'.repeat(20000)];
+      store.agreeToPrivacy();
+      store.setMember(member);
+      store.setFavorites(favorites);
+      await written();
+      const next = await AppStore.load(backend, () => {});
+      expect([next.privacyAgreed, next.member, next.favorites]).toEqual([true, member, favorites]);
+      expect(problems).toHaveLength(1);
+      expect(cache.listOf(2)).toBeNull();
+      expect((await ContentCache.load(backend, () => {})).listOf(2)).toBeNull();
+    },
+  );
+
+  it('says so when nothing can be written, and is left empty rather than half written', async () => {
+    const { backend } = memoryBackend();
+    jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('full'));
     const problems: string[] = [];
-    const backend = { getItem: async () => null, setItem: () => Promise.reject(new Error('full')) };
-    const cache = ContentCache.empty(backend, (problem) => problems.push(problem));
-    cache.setList(5, [post(7)]);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(problems).toEqual(['the content cache was not persisted: Error: full']);
-    expect(cache.listOf(5)).toEqual([post(7)]);
-  });
-
-  it('clearing empties it, also for the next launch', async () => {
-    const { cache, reload } = await cacheOver();
+    const cache = await ContentCache.load(backend, (problem) => problems.push(problem));
     cache.setFooterTabs([tab(1)]);
     cache.setList(5, [post(7)]);
-    cache.clear();
-    expect(cache.size).toBe(0);
-    await jest.advanceTimersByTimeAsync(1000);
-    const next = await reload();
-    expect([next.footerTabs, next.listOf(5), next.size]).toEqual([null, null, 0]);
+    await written();
+    expect(problems).toEqual(['the content cache did not fit, 2 part(s) dropped: Error: full']);
+    expect([cache.footerTabs, cache.listOf(5), cache.size]).toEqual([null, null, 0]);
+  });
+
+  it('starts empty when the platform store cannot be read, and says so', async () => {
+    const { backend } = memoryBackend();
+    jest.spyOn(backend, 'getItem').mockRejectedValue(new Error('disk'));
+    const problems: string[] = [];
+    const cache = await ContentCache.load(backend, (problem) => problems.push(problem));
+    expect([cache.footerTabs, cache.size]).toEqual([null, 0]);
+    expect(problems).toEqual(['the content cache cannot be read and is removed: Error: disk']);
   });
 });

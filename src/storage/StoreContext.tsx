@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 import type { AppStore } from './AppStore';
 import type { ContentCache } from './ContentCache';
@@ -11,7 +11,10 @@ export function StoreProvider({ store, children }: { store: AppStore; children: 
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-/** Rendered by the root beside the store, once the content cache is read. */
+/**
+ * Rendered by the root below the store, once the content cache is read. The cache gives way
+ * to the store: a write of the store that finds the platform store full drops cached lists.
+ */
 export function ContentCacheProvider({
   cache,
   children,
@@ -19,6 +22,8 @@ export function ContentCacheProvider({
   cache: ContentCache;
   children: ReactNode;
 }) {
+  const store = useContext(StoreContext);
+  useEffect(() => store?.shareRoomWith(cache), [store, cache]);
   return <ContentCacheContext.Provider value={cache}>{children}</ContentCacheContext.Provider>;
 }
 

@@ -1,19 +1,11 @@
 import type { MemberInfo } from '../records/MemberInfo';
-import { AppStore, type StorageBackend } from '../storage/AppStore';
-import { ContentCache, type CacheBackend } from '../storage/ContentCache';
+import { AppStore } from '../storage/AppStore';
+import { ContentCache } from '../storage/ContentCache';
+import { limitedStorage } from './limitedStorage';
 
 /** A platform store held in a map: raw JSON texts by key, as AsyncStorage keeps them. */
 export function memoryBackend(initial: Record<string, string> = {}) {
-  const saved = new Map(Object.entries(initial));
-  const backend: StorageBackend & CacheBackend = {
-    getItem: async (key) => saved.get(key) ?? null,
-    multiGet: async (keys) =>
-      keys.map((key) => [key, saved.get(key) ?? null] as [string, string | null]),
-    setItem: async (key, value) => {
-      saved.set(key, value);
-    },
-  };
-  return { backend, saved };
+  return limitedStorage(initial);
 }
 
 /** A loaded store, optionally with a member signed in; problems are collected, not logged. */

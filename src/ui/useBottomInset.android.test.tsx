@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FavoritesPage } from '../screens/FavoritesPage';
-import { favoriteEntry } from '../screens/favoritesStore';
+import { favoriteEntry } from '../storage/favoritesStore';
 import { SearchPage } from '../screens/SearchPage';
 import { WebPage } from '../screens/WebPage';
 import { ScannerPage } from '../scanner/ScannerPage';

@@ -1,4 +1,4 @@
-import type { AppStore } from '../storage/AppStore';
+import type { AppStore } from './AppStore';
 import { testStore } from '../testing/testStore';
 import { addFavorite, isFavorite, removeFavorite, splitFavoriteEntry } from './favoritesStore';
 
@@ -24,14 +24,14 @@ describe('favourites', () => {
     addFavorite(store, 'http://a', 'A2');
     removeFavorite(store, 'http://a', 'A1');
     expect(store.favorites).toEqual(['A2TeskCollectToolsTaghttp://a']);
-    expect(isFavorite(store, 'http://a')).toBe(true);
+    expect(isFavorite(store.favorites, 'http://a')).toBe(true);
   });
 
   it('removing what is not there writes nothing', async () => {
     const { store: fresh, saved } = await testStore();
     removeFavorite(fresh, 'http://a', 'A');
     expect(saved.has('TeskCollectToolsKey')).toBe(false);
-    expect(isFavorite(fresh, 'http://a')).toBe(false);
+    expect(isFavorite(fresh.favorites, 'http://a')).toBe(false);
   });
 
   it.each([
@@ -49,6 +49,6 @@ describe('favourites', () => {
 
   it('an entry without the separator is no favourite of any URL', () => {
     store.setFavorites(['http://x']);
-    expect(isFavorite(store, 'http://x')).toBe(false);
+    expect(isFavorite(store.favorites, 'http://x')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { AppStore } from '../storage/AppStore';
+import type { AppStore } from './AppStore';
 
 const favoriteSeparator = 'TeskCollectToolsTag';
 
@@ -30,7 +30,7 @@ export function removeFavorite(store: AppStore, url: string, title: string): voi
   store.setFavorites(entries);
 }
 
-/** Whether any stored entry has this URL, under whatever title. */
-export function isFavorite(store: AppStore, url: string): boolean {
-  return store.favorites.some((entry) => splitFavoriteEntry(entry).url === url);
+/** Whether any of these entries has this URL, under whatever title. */
+export function isFavorite(entries: readonly string[], url: string): boolean {
+  return entries.some((entry) => splitFavoriteEntry(entry).url === url);
 }
