@@ -7,8 +7,9 @@ import { privacyConsent } from '../src/storage/storedValues';
 /**
  * The script index.html runs first: with consent stored (exactly as the app's store writes it,
  * so it asks when the app would and never before), it sends the footer-tab request before a
- * byte of the app's code has arrived; src/content/earlyFooterTabs.web.ts hands its answer to
- * the app's first footer-tab request. A storage the page may not read sends nothing.
+ * byte of the app's code has arrived; src/content/earlyFooterTabs.web.ts puts its answer into
+ * the app's request cache, where the launch's first footer-tab request takes it. A storage the
+ * page may not read sends nothing.
  */
 export function earlyRequestScript(contentBaseUrl: string): string {
   const url = JSON.stringify(contentBaseUrl + apiPath + footerTabsPath);

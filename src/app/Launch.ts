@@ -1,216 +1,149 @@
-import { contentRetryDelayMs, fetchFooterTabs } from '../content/contentApi';
+import { categoryRequest, contentRetryDelayMs, footerTabsRequest } from '../content/contentApi';
 import { contentReachability } from '../content/contentReachability';
-import { categoryIdFromLink } from '../content/categoryId';
-import type { ApiResult } from '../lib/apiResult';
-import { handOverToHome } from '../navigation/appNavigatorKey';
-import type { FooterTab } from '../records/FooterTab';
-import { prefetchCategories } from '../screens/useCategories';
+import type { RequestCache } from '../content/requestCache';
 import { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
-import { openAddressedPage } from './addressLinking';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
+import {
+  launchBegins,
+  type LaunchEffect,
+  type LaunchEvent,
+  type LaunchStage,
+  type LaunchState,
+  launchStep,
+} from './launchStage';
 
-/** How long the launch screen waits for the server before it gives way to a notice. */
-const serverWaitNoticeMs = 5000;
+/** How long the start screen waits for the server before it gives way to a notice. */
+export const serverWaitNoticeMs = 5000;
 
-export type LaunchView =
-  | { readonly stage: 'reading-store' }
-  | { readonly stage: 'store-unreadable' }
-  | {
-      readonly stage: 'ready';
-      readonly store: AppStore;
-      readonly cache: ContentCache;
-      /** The footer tabs are still being asked for after `serverWaitNoticeMs`. */
-      readonly waitingForServer: boolean;
-      /** The last footer tab, set aside at hand-over; null before it. */
-      readonly memberTab: FooterTab | null;
-      /** The home shows cached content and the server cannot be reached. */
-      readonly offline: boolean;
-    };
+/** What the screens may tell the launch. */
+export type LaunchScreenEvent = Extract<
+  LaunchEvent,
+  { type: 'start-screen-shown' | 'start-screen-gone' | 'agreed' }
+>;
 
-type ReadyView = Extract<LaunchView, { stage: 'ready' }>;
-type TabsAnswer = Promise<ApiResult<FooterTab[]>>;
+type Sources = {
+  readonly loadStore: () => Promise<AppStore>;
+  readonly loadCache: () => Promise<ContentCache>;
+};
+
+const platformSources: Sources = {
+  loadStore: () => AppStore.load(),
+  loadCache: () => ContentCache.load(),
+};
 
 /**
- * The launch, top to bottom, once per process:
- * 1. `begin` (at entry, before the first render) holds the launch screen and reads the store;
- *    with consent stored the footer-tab request leaves at once, and the content cache is read
- *    beside it while the app's code loads.
- * 2. The start screen, once shown, calls `startScreenShown`: with consent it loads the tabs,
- *    without it the screen shows the consent dialog, whose "同意并继续" calls `agree`.
- * 3. The footer tabs are asked for until an answer holds tabs, every 3 s; after 5 s the launch
- *    screen gives way to a notice while the retries go on. With cached tabs the hand-over comes
- *    at once and the requests go on behind it: fresh tabs are kept for the next launch, so
- *    nothing moves under the reader's finger.
- * 4. The hand-over sets the last tab aside as the member entry, sends the channel's categories
- *    request and puts the home shell in place of everything; the shell releases the launch
- *    screen once it is built.
+ * Runs the launch: keeps its state, feeds it events (answers, timers, the screens' reports)
+ * through `launchStep`, and carries out the effects that come back. Created once, by the entry.
  */
 export class Launch {
-  private view: LaunchView = { stage: 'reading-store' };
+  private state: LaunchState = launchBegins.state;
   private readonly listeners = new Set<() => void>();
-  private early: TabsAnswer | null = null;
-  private startScreenUp = false;
-  private handedOver = false;
-  private fromCache = false;
-  private tabsLoaded = false;
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
-  private navigatorReady = false;
-  private pendingHome: readonly FooterTab[] | null = null;
+  private readonly tabTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  // 1. Entry.
+  constructor(
+    readonly requests: RequestCache,
+    private readonly sources: Sources = platformSources,
+  ) {}
+
+  /** At entry, before the first render: holds the launch screen and reads the store. */
   begin(): Promise<void> {
     holdLaunchScreen();
-    return this.readStore();
+    contentReachability.subscribe((reached) => this.dispatch({ type: 'server-reached', reached }));
+    const read = this.storeRead();
+    this.run(launchBegins.effects);
+    return read;
   }
 
-  private readStore(): Promise<void> {
-    return AppStore.load().then(
-      async (store) => {
-        contentReachability.subscribe((reached) => this.reached(reached));
-        // Nothing is ever asked of a server before the user has agreed.
-        if (store.privacyAgreed) this.early = fetchFooterTabs();
-        const cache = await ContentCache.load();
-        if (this.early && !hasTabs(cache.footerTabs)) this.prefetchChannelOf(this.early);
-        this.set({
-          stage: 'ready',
-          store,
-          cache,
-          waitingForServer: false,
-          memberTab: null,
-          offline: false,
-        });
-      },
-      () => {
-        // Without the store there is nothing to decide on: say so rather than hold the launch
-        // screen for ever, and try again.
-        releaseLaunchScreen();
-        this.set({ stage: 'store-unreadable' });
-        setTimeout(() => void this.readStore(), contentRetryDelayMs);
-      },
-    );
-  }
-
-  /**
-   * Without cached tabs the home is built from the first answer, so its channel's categories
-   * are asked for as soon as that answer is in, not once the start screen has rendered.
-   */
-  private prefetchChannelOf(answer: TabsAnswer): void {
-    void answer.then((result) => {
-      const channelTab = result.ok ? channelOf(result.value) : undefined;
-      if (channelTab && !this.handedOver) prefetchCategories(categoryIdFromLink(channelTab.link));
-    });
-  }
-
-  // 2. The start screen and consent.
-  /** With consent stored the tabs start loading; otherwise the screen shows the dialog. */
-  startScreenShown(): void {
-    this.startScreenUp = true;
-    if (this.view.stage === 'ready' && this.view.store.privacyAgreed) this.loadTabs();
-  }
-
-  startScreenGone(): void {
-    this.startScreenUp = false;
-    clearTimeout(this.waitTimer);
-  }
-
-  /** "同意并继续": each tap stores the consent and starts a load; the first to finish wins. */
-  agree(): void {
-    if (this.view.stage === 'ready') this.view.store.agreeToPrivacy();
-    this.loadTabs();
-  }
-
-  // 3. The footer tabs.
-  private loadTabs(): void {
-    const cached = this.ready()?.cache.footerTabs;
-    if (!this.handedOver && hasTabs(cached)) {
-      this.fromCache = true;
-      this.handOver([...cached]);
-    }
-    if (this.waitTimer === undefined && !this.handedOver) {
-      this.waitTimer = setTimeout(() => {
-        if (this.handedOver || !this.startScreenUp) return;
-        releaseLaunchScreen();
-        this.update({ waitingForServer: true });
-      }, serverWaitNoticeMs);
-    }
-    // On cache the retries go on behind the home shell until the server has answered once.
-    const wanted = () => !this.tabsLoaded && (this.fromCache || this.startScreenUp);
-    const attempt = (answer: TabsAnswer) => {
-      void answer.then((result) => {
-        if (!wanted()) return;
-        if (result.ok && result.value.length > 0) {
-          this.tabsLoaded = true;
-          this.ready()?.cache.setFooterTabs(result.value);
-          if (!this.handedOver) this.handOver(result.value);
-        } else {
-          setTimeout(() => wanted() && attempt(fetchFooterTabs()), contentRetryDelayMs);
-        }
-      });
-    };
-    const early = this.early;
-    this.early = null;
-    attempt(early ?? fetchFooterTabs());
-  }
-
-  // 4. Hand-over.
-  private handOver(tabs: FooterTab[]): void {
-    this.handedOver = true;
-    clearTimeout(this.waitTimer);
-    const memberTab = tabs[tabs.length - 1] ?? null;
-    const remaining = tabs.slice(0, -1);
-    const channelTab = channelOf(tabs);
-    if (channelTab) prefetchCategories(categoryIdFromLink(channelTab.link));
-    this.update({ waitingForServer: false, memberTab });
-    // Cached tabs can be in hand before the navigator has mounted.
-    if (this.navigatorReady) showHome(remaining);
-    else this.pendingHome = remaining;
-  }
-
-  /** The root navigator has mounted and can take the hand-over. */
-  readonly navigatorMounted = (): void => {
-    this.navigatorReady = true;
-    const home = this.pendingHome;
-    this.pendingHome = null;
-    if (home) showHome(home);
-  };
-
-  /** The offline notice shows while the home is on cached content and the server is out of reach. */
-  private reached(reached: boolean): void {
-    const offline = this.fromCache && !reached;
-    if (this.ready() && offline !== this.ready()?.offline) this.update({ offline });
-  }
+  readonly tell = (event: LaunchScreenEvent): void => this.dispatch(event);
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  readonly getView = (): LaunchView => this.view;
+  readonly getStage = (): LaunchStage => this.state.stage;
 
-  private ready(): ReadyView | null {
-    return this.view.stage === 'ready' ? this.view : null;
+  private storeReadDone: (() => void) | null = null;
+
+  /** Settles once the store and the cache have been read, or the store has failed once. */
+  private storeRead(): Promise<void> {
+    return new Promise((resolve) => (this.storeReadDone = resolve));
   }
 
-  private update(change: Partial<Omit<ReadyView, 'stage' | 'store' | 'cache'>>): void {
-    const view = this.ready();
-    if (view) this.set({ ...view, ...change });
+  private dispatch(event: LaunchEvent): void {
+    const before = this.state.stage;
+    const { state, effects } = launchStep(this.state, event);
+    this.state = state;
+    if (state.stage !== before) for (const listener of [...this.listeners]) listener();
+    this.run(effects);
   }
 
-  private set(view: LaunchView): void {
-    this.view = view;
-    for (const listener of [...this.listeners]) listener();
+  private run(effects: readonly LaunchEffect[]): void {
+    for (const effect of effects) this.perform(effect);
   }
-}
 
-const hasTabs = (tabs: readonly FooterTab[] | null | undefined): tabs is readonly FooterTab[] =>
-  !!tabs && tabs.length > 0;
+  private perform(effect: LaunchEffect): void {
+    switch (effect.kind) {
+      case 'read-store':
+        this.sources.loadStore().then(
+          (store) => this.dispatch({ type: 'store-read', store }),
+          () => {
+            this.dispatch({ type: 'store-failed' });
+            this.settleStoreRead();
+          },
+        );
+        return;
+      case 'read-cache':
+        void this.sources.loadCache().then((cache) => {
+          this.dispatch({ type: 'cache-read', cache });
+          this.settleStoreRead();
+        });
+        return;
+      case 'read-store-later':
+        setTimeout(() => this.dispatch({ type: 'store-retry-due' }), contentRetryDelayMs);
+        return;
+      case 'request-tabs':
+        // The first takes the answer to a request already sent (index.html's own).
+        void this.requests
+          .take(footerTabsRequest())
+          .then((result) => this.dispatch({ type: 'tabs-answered', result }));
+        return;
+      case 'request-tabs-later':
+        this.later(() => this.dispatch({ type: 'tabs-retry-due' }), contentRetryDelayMs);
+        return;
+      case 'notice-later':
+        this.later(() => this.dispatch({ type: 'notice-due' }), serverWaitNoticeMs);
+        return;
+      case 'stop-timers':
+        for (const timer of this.tabTimers) clearTimeout(timer);
+        this.tabTimers.clear();
+        return;
+      case 'release-launch-screen':
+        releaseLaunchScreen();
+        return;
+      case 'store-consent':
+        effect.store.agreeToPrivacy();
+        return;
+      case 'cache-tabs':
+        effect.cache.setFooterTabs(effect.tabs);
+        return;
+      case 'prefetch-categories':
+        this.requests.prefetch(categoryRequest(effect.categoryId));
+        return;
+    }
+  }
 
-/** The first tab is the channel, unless it is the only one: the last is the member entry. */
-const channelOf = (tabs: readonly FooterTab[]): FooterTab | undefined => tabs.slice(0, -1)[0];
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.tabTimers.delete(timer);
+      action();
+    }, ms);
+    this.tabTimers.add(timer);
+  }
 
-/** The home shell goes in; in a browser, the page the opened address names goes above it. */
-function showHome(tabs: readonly FooterTab[]): void {
-  handOverToHome(tabs);
-  openAddressedPage();
+  private settleStoreRead(): void {
+    this.storeReadDone?.();
+    this.storeReadDone = null;
+  }
 }

@@ -1,10 +1,13 @@
 import { createContext, useContext } from 'react';
 
-import type { Launch } from './Launch';
+import type { LaunchScreenEvent } from './Launch';
 
-export const LaunchContext = createContext<Launch | null>(null);
+/** How the start screen and the consent dialog tell the launch what happened to them. */
+export type LaunchReports = { readonly tell: (event: LaunchScreenEvent) => void };
 
-export function useLaunch(): Launch {
+export const LaunchContext = createContext<LaunchReports | null>(null);
+
+export function useLaunch(): LaunchReports {
   const launch = useContext(LaunchContext);
   if (launch === null) throw new Error('useLaunch: no LaunchContext above this screen');
   return launch;

@@ -68,13 +68,13 @@ export function PrivacyConsentDialog() {
             </TouchTarget>
             <TouchTarget
               label="同意并继续"
-              onPress={() => launch.agree()}
+              onPress={() => launch.tell({ type: 'agreed' })}
               vertical={5}
               style={styles.action}
             >
               <Button
                 compact
-                onPress={() => launch.agree()}
+                onPress={() => launch.tell({ type: 'agreed' })}
                 accessible={false}
                 textColor={palette.brandText}
               >

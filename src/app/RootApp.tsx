@@ -12,6 +12,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { MemberEntryTabContext } from '../content/memberEntryTab';
+import { RequestCacheProvider } from '../content/RequestCacheContext';
+import type { RequestCache } from '../content/requestCache';
+import type { FooterTab } from '../records/FooterTab';
 import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
 import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { WebPage } from '../screens/WebPage';
@@ -34,7 +37,8 @@ import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { appRouteObserver } from '../navigation/appRouteObserver';
 import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
-import type { Launch, LaunchView } from './Launch';
+import type { Launch } from './Launch';
+import type { LaunchStage } from './launchStage';
 import { LaunchContext } from './LaunchContext';
 import { OfflineNotice } from './OfflineNotice';
 import { PageFocus } from './PageFocus';
@@ -46,21 +50,27 @@ import { navigationTheme, paperTheme } from '../theme/theme';
 import { toastConfig } from '../ui/toast';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
-const readingStore: LaunchView = { stage: 'reading-store' };
+const readingStore: LaunchStage = { kind: 'reading-store' };
 
 function WebPageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'WebPage'>) {
   return <WebPage {...route.params} />;
 }
 
 /**
- * The composition root: the launch's store, member entry and the navigator with every page.
- * Until the store is read only the start page shows (behind the launch screen).
+ * The composition root: renders the launch's stage. Until the store is read only the start page
+ * shows (behind the launch screen); the home shell is there because the stage says home.
  */
-export function RootApp({ launch }: { readonly launch: Launch }) {
+export function RootApp({
+  launch,
+  requests,
+}: {
+  readonly launch: Launch;
+  readonly requests: RequestCache;
+}) {
   // The navigator and its first page are built in slices, after a first frame without them,
   // so no single task holds the page for long while the app starts.
-  const view = useDeferredValue(
-    useSyncExternalStore(launch.subscribe, launch.getView),
+  const stage = useDeferredValue(
+    useSyncExternalStore(launch.subscribe, launch.getStage),
     readingStore,
   );
   return (
@@ -68,27 +78,31 @@ export function RootApp({ launch }: { readonly launch: Launch }) {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme} settings={paperIconSettings}>
           <PhoneFrame>
-            {view.stage === 'ready' ? (
+            {stage.kind === 'reading-store' || stage.kind === 'store-unreadable' ? (
+              <StartNotice
+                text={stage.kind === 'store-unreadable' ? '无法读取本地设置，正在重试…' : null}
+              />
+            ) : (
               // Out of reach while the camera notice or the page menu is drawn above it.
               <AppUnderPortals>
                 <LaunchContext.Provider value={launch}>
-                  <StoreProvider store={view.store}>
-                    <ContentCacheProvider cache={view.cache}>
-                      <MemberEntryTabContext.Provider value={view.memberTab}>
-                        <RootNavigator
-                          waitingForServer={view.waitingForServer}
-                          onReady={launch.navigatorMounted}
-                        />
-                        {view.offline && <OfflineNotice />}
-                      </MemberEntryTabContext.Provider>
-                    </ContentCacheProvider>
-                  </StoreProvider>
+                  <RequestCacheProvider requests={requests}>
+                    <StoreProvider store={stage.store}>
+                      <ContentCacheProvider cache={stage.cache}>
+                        <MemberEntryTabContext.Provider
+                          value={stage.kind === 'home' ? stage.memberTab : null}
+                        >
+                          <RootNavigator
+                            homeTabs={stage.kind === 'home' ? stage.tabs : null}
+                            waitingForServer={stage.kind === 'waiting' && stage.notice}
+                          />
+                          {stage.kind === 'home' && stage.offline && <OfflineNotice />}
+                        </MemberEntryTabContext.Provider>
+                      </ContentCacheProvider>
+                    </StoreProvider>
+                  </RequestCacheProvider>
                 </LaunchContext.Provider>
               </AppUnderPortals>
-            ) : (
-              <StartNotice
-                text={view.stage === 'store-unreadable' ? '无法读取本地设置，正在重试…' : null}
-              />
             )}
             <Toast config={toastConfig} />
             <CameraPermissionDialog />
@@ -107,26 +121,31 @@ function formatDocumentTitle(): string {
   return top ? documentTitleOf(top.name as keyof RootStackParamList, top.params) : 'Morvale';
 }
 
+/**
+ * The root stack. During the launch it holds the start screen, the consent dialog and the
+ * agreement pages opened from it; at home, the home shell and the pages pushed above it. The
+ * switch drops every launch route (the agreement pages too, by their group's key), so the home
+ * shell is the only route and back on it leaves the app.
+ */
 function RootNavigator({
+  homeTabs,
   waitingForServer,
-  onReady,
 }: {
+  readonly homeTabs: readonly FooterTab[] | null;
   readonly waitingForServer: boolean;
-  readonly onReady: () => void;
 }) {
-  const linking = useAddressLinking();
+  const home = homeTabs !== null;
+  const linking = useAddressLinking(home);
   return (
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navigationTheme}
       onStateChange={appRouteObserver.observe}
-      onReady={onReady}
       linking={linking}
       documentTitle={{ formatter: formatDocumentTitle }}
     >
       <StatusBar style="light" />
       <RootStack.Navigator
-        initialRouteName="Start"
         screenOptions={{ headerShown: false }}
         screenLayout={({ children, route, navigation }) => (
           <PageFocus navigation={navigation}>
@@ -136,28 +155,35 @@ function RootNavigator({
           </PageFocus>
         )}
       >
-        <RootStack.Screen name="Start">
-          {(props) => <StartScreen {...props} waitingForServer={waitingForServer} />}
-        </RootStack.Screen>
-        <RootStack.Screen name="Home" component={HomeShell} />
-        <RootStack.Screen
-          name="PrivacyConsent"
-          component={PrivacyConsentDialog}
-          options={{
-            presentation: 'transparentModal',
-            animation: 'fade',
-            gestureEnabled: false,
-          }}
-        />
-        <RootStack.Screen name="WebPage" component={WebPageRoute} />
-        <RootStack.Screen name="Search" component={LazySearchPage} />
-        <RootStack.Screen name="Login" component={LazyLoginPage} />
-        <RootStack.Screen name="Favorites" component={LazyFavoritesPage} />
-        <RootStack.Screen name="Mine" component={LazyMinePage} />
-        <RootStack.Screen name="DeletionNotice" component={LazyDeletionNoticePage} />
-        <RootStack.Screen name="VerifyCode" component={LazyVerifyCodePage} />
-        <RootStack.Screen name="DeletionConfirm" component={LazyDeletionConfirmPage} />
-        <RootStack.Screen name="Scanner" component={LazyScannerPage} />
+        {home ? (
+          <RootStack.Screen name="Home" component={HomeShell} initialParams={{ tabs: homeTabs }} />
+        ) : (
+          <>
+            <RootStack.Screen name="Start">
+              {(props) => <StartScreen {...props} waitingForServer={waitingForServer} />}
+            </RootStack.Screen>
+            <RootStack.Screen
+              name="PrivacyConsent"
+              component={PrivacyConsentDialog}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'fade',
+                gestureEnabled: false,
+              }}
+            />
+          </>
+        )}
+        <RootStack.Group navigationKey={home ? 'home' : 'launch'}>
+          <RootStack.Screen name="WebPage" component={WebPageRoute} />
+          <RootStack.Screen name="Search" component={LazySearchPage} />
+          <RootStack.Screen name="Login" component={LazyLoginPage} />
+          <RootStack.Screen name="Favorites" component={LazyFavoritesPage} />
+          <RootStack.Screen name="Mine" component={LazyMinePage} />
+          <RootStack.Screen name="DeletionNotice" component={LazyDeletionNoticePage} />
+          <RootStack.Screen name="VerifyCode" component={LazyVerifyCodePage} />
+          <RootStack.Screen name="DeletionConfirm" component={LazyDeletionConfirmPage} />
+          <RootStack.Screen name="Scanner" component={LazyScannerPage} />
+        </RootStack.Group>
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -7,6 +7,7 @@ import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { advance } from '../testing/fakeClock';
 import { getDialog } from '../testing/dialog';
 import { footerItem, launchApp } from '../testing/launchApp';
+import { createRequestCache } from '../content/requestCache';
 import { Launch } from './Launch';
 import { fourFooterTabAnswers } from '../testing/footerTabAnswers';
 
@@ -36,8 +37,8 @@ async function launch(storedConsent?: string, begun?: Launch) {
 }
 
 const memberTabOf = (started: Launch) => {
-  const view = started.getView();
-  return view.stage === 'ready' ? view.memberTab : undefined;
+  const stage = started.getStage();
+  return stage.kind === 'home' ? stage.memberTab : undefined;
 };
 
 const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
@@ -124,7 +125,7 @@ describe('later launches', () => {
   it('with consent stored, the entry sends the footer-tab request before the first render', async () => {
     const server = serve(tabsAnswer);
     await AsyncStorage.setItem('agreed_privacy', 'true');
-    const begun = new Launch();
+    const begun = new Launch(createRequestCache());
     void begun.begin();
     await advance(10);
     expect(footerRequests(server)).toBe(1);
@@ -135,7 +136,7 @@ describe('later launches', () => {
 
   it('without consent, the entry sends nothing', async () => {
     const server = serve(tabsAnswer);
-    void new Launch().begin();
+    void new Launch(createRequestCache()).begin();
     await advance(10);
     expect(footerRequests(server)).toBe(0);
   });

@@ -18,8 +18,8 @@ export function StartScreen({ navigation, waitingForServer }: Props) {
   const [showConsent] = useState(() => !store.privacyAgreed);
 
   useEffect(() => {
-    launch.startScreenShown();
-    return () => launch.startScreenGone();
+    launch.tell({ type: 'start-screen-shown' });
+    return () => launch.tell({ type: 'start-screen-gone' });
   }, [launch]);
 
   useEffect(() => {

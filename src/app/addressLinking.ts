@@ -5,8 +5,6 @@ import type { RootStackParamList } from '../navigation/routes';
 // A phone app has no address bar and no browser history: the native app runs without linking
 // (addressLinking.web.ts is the browser's twin).
 
-export function openAddressedPage(): void {}
-
-export function useAddressLinking(): LinkingOptions<RootStackParamList> | undefined {
+export function useAddressLinking(_home: boolean): LinkingOptions<RootStackParamList> | undefined {
   return undefined;
 }

@@ -4,10 +4,9 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { contentBaseUrl } from '../content/settings';
-import { createSignal } from '../lib/signal';
 import { type AddressedRoute, pathOfRoute, routeOfPath } from '../navigation/addressRoutes';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
@@ -18,25 +17,17 @@ import { useStore } from '../storage/StoreContext';
 // in the address bar, and the hand-over opens its page above the home shell.
 const openedPath = window.location.pathname + window.location.search;
 
-const handedOver = createSignal(false);
 let addressApplied = false;
-
-/**
- * Called by the hand-over once the home shell is in place: from here on every page has an
- * address and a history entry, and the opened address gets its page.
- */
-export function openAddressedPage(): void {
-  if (!handedOver.get()) handedOver.emit(true);
-}
 
 /**
  * Browser history and page addresses for the root navigator. Off during the launch, so the
  * start screen and the consent dialog leave no entries to step back into; on from the
- * hand-over, whose home shell becomes the first entry.
+ * hand-over (`home`), whose home shell becomes the first entry and gets the opened address's
+ * page above it.
  */
-export function useAddressLinking(): LinkingOptions<RootStackParamList> {
+export function useAddressLinking(home: boolean): LinkingOptions<RootStackParamList> {
   const store = useStore();
-  const enabled = useSyncExternalStore(handedOver.subscribe, handedOver.get);
+  const enabled = home;
 
   // Runs after the container's own effects, so the home shell already has its entry and the
   // page is pushed above it.

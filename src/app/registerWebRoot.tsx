@@ -1,4 +1,4 @@
-import type { Launch } from './Launch';
+import type { AppParts } from './appParts';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is one task's share
    of the chunk's code, run where it stands rather than all at once on import. */
@@ -19,7 +19,7 @@ const parts: (() => unknown)[] = [
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The web app's root chunk: everything below the launch, registered once it has loaded. */
-export async function registerWebRoot(launch: Launch): Promise<void> {
+export async function registerWebRoot(app: AppParts): Promise<void> {
   for (const part of parts) {
     part();
     await nextTask();
@@ -27,6 +27,6 @@ export async function registerWebRoot(launch: Launch): Promise<void> {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { RootApp } = require('./RootApp') as typeof import('./RootApp');
   registerRootComponent(function Root() {
-    return <RootApp launch={launch} />;
+    return <RootApp {...app} />;
   });
 }

@@ -6,6 +6,7 @@ import { contentCacheKey } from '../storage/ContentCache';
 import { advance } from '../testing/fakeClock';
 import { fakeContentServer, posts, type FakeAnswer } from '../testing/fakeContentServer';
 import { footerItem, launchApp } from '../testing/launchApp';
+import { createRequestCache } from '../content/requestCache';
 import { Launch } from './Launch';
 import { footerTabAnswer } from '../testing/footerTabAnswers';
 
@@ -169,7 +170,7 @@ describe('the first requests', () => {
     await AsyncStorage.removeItem(contentCacheKey);
     const online = server({ online: true });
     // In a browser the screens come in a chunk of their own, which can arrive after the answer.
-    const launch = new Launch();
+    const launch = new Launch(createRequestCache());
     void launch.begin();
     await advance(50);
     expect(online.paths()).toEqual(['/open/qmv-app-footer-tabs', '/categories/1']);

@@ -1,5 +1,5 @@
 import { contentRetryDelayMs } from '../content/contentApi';
-import type { Launch } from './Launch';
+import type { AppParts } from './appParts';
 import { releaseLaunchScreen } from './launchScreen';
 
 // Expo's web runtime (chunk loading above all) without the rest of `expo`, which comes with the
@@ -12,11 +12,11 @@ require('expo/src/Expo.fx');
  * rest of the app is its own chunk, fetched while the store is read and the request is out,
  * and evaluated only after the request has left.
  */
-export function startApp(launch: Launch, started: Promise<void>): void {
+export function startApp(parts: AppParts, started: Promise<void>): void {
   const root = import('./registerWebRoot');
   void Promise.all([root, started.catch(() => {})])
     .then(
-      ([{ registerWebRoot }]) => registerWebRoot(launch),
+      ([{ registerWebRoot }]) => registerWebRoot(parts),
       (error: unknown) => retryLoad(error),
     )
     .catch((error: unknown) => console.error('[start] the app could not start', error));

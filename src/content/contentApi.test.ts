@@ -195,14 +195,22 @@ describe.each(endpoints)('%s', (_name, endpoint) => {
 describe('a category answer that is malformed', () => {
   it.each([
     ['"data" a list', { data: [{ id: 1 }] }],
-    ['"children" missing', { data: { id: 3 } }],
-    ['"children" null', { data: { id: 3, children: null } }],
     ['"children" an object', { data: { id: 3, children: { 0: { id: 1 } } } }],
     ['"children" a text', { data: { id: 3, children: '[]' } }],
     ['a child whose own children are not a list', { data: { children: [{ children: 'x' }] } }],
   ])('is a bad answer, not an empty success: %s', async (_case, body) => {
     answerJson(body);
     await expect(fetchCategory(3)).resolves.toEqual(failedWith(badAnswer));
+  });
+});
+
+describe('a category node without children', () => {
+  it.each([
+    ['"children" missing', { data: { id: 3 } }],
+    ['"children" null', { data: { id: 3, children: null } }],
+  ])('has no categories: %s', async (_case, body) => {
+    answerJson(body);
+    await expect(fetchCategory(3)).resolves.toEqual({ ok: true, value: [] });
   });
 });
 

@@ -1,11 +1,11 @@
 import { decodeAnswer, type ApiResult } from '../lib/apiResult';
 import { decodeFailure, isJsonObject } from '../lib/decoding';
-import { getJson, type GetJsonOptions, withQuery } from '../lib/getJson';
+import { getJson, jsonOfSent, withQuery } from '../lib/getJson';
 import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { decodePostList, type PostItem } from '../records/PostItem';
 import { contentReachability } from './contentReachability';
 import { footerTabsPath } from './contentPaths';
-import { takeEarlyFooterTabs } from './earlyFooterTabs';
+import type { ContentRequest } from './requestCache';
 import { apiBaseUrl, contentPageSize } from './settings';
 
 /** How long the app waits before asking again after a failed footer-tab or category request. */
@@ -20,9 +20,9 @@ function dataOf(body: unknown, record: string): unknown {
 async function getDecoded<T>(
   url: string,
   decode: (body: unknown) => T,
-  options?: GetJsonOptions,
+  sent?: Promise<Response>,
 ): Promise<ApiResult<T>> {
-  const answer = await getJson(url, options);
+  const answer = await (sent ? jsonOfSent(sent) : getJson(url));
   contentReachability.report(
     answer.ok || (answer.problem.kind !== 'network' && answer.problem.kind !== 'timeout'),
   );
@@ -30,27 +30,52 @@ async function getDecoded<T>(
   return decodeAnswer(() => decode(answer.value));
 }
 
-/**
- * The site's footer tabs in order; an empty list is a valid answer the caller may not like.
- * The first call takes the answer to the web page's own early request, if it sent one.
- */
-export function fetchFooterTabs(): Promise<ApiResult<FooterTab[]>> {
-  const url = apiBaseUrl + footerTabsPath;
-  const decode = (body: unknown) => {
-    const data = dataOf(body, 'FooterTab');
-    if (!Array.isArray(data)) throw decodeFailure('FooterTab', '(list)', 'a list', data);
-    return data.map(decodeFooterTab);
-  };
-  return getDecoded(url, decode, { sent: takeEarlyFooterTabs(url) });
+export const footerTabsUrl = apiBaseUrl + footerTabsPath;
+
+function decodeFooterTabs(body: unknown): FooterTab[] {
+  const data = dataOf(body, 'FooterTab');
+  if (!Array.isArray(data)) throw decodeFailure('FooterTab', '(list)', 'a list', data);
+  return data.map(decodeFooterTab);
 }
 
-/** The children of category `id`: the channel's category tabs. */
+/**
+ * The site's footer tabs in order; an empty list is a valid answer the caller may not like.
+ * `sent` is the same request already on its way (the web page's own): its answer is read.
+ */
+export function footerTabsRequest(
+  sent?: Promise<Response>,
+): ContentRequest<ApiResult<FooterTab[]>> {
+  return {
+    key: footerTabsUrl,
+    send: () => getDecoded(footerTabsUrl, decodeFooterTabs, sent),
+  };
+}
+
+export function fetchFooterTabs(): Promise<ApiResult<FooterTab[]>> {
+  return footerTabsRequest().send();
+}
+
+/**
+ * The children of category `id`: the channel's category tabs. A node without children (absent
+ * or null) has none.
+ */
+export function categoryRequest(id: number): ContentRequest<ApiResult<PostItem[]>> {
+  const url = apiBaseUrl + '/categories/' + String(id);
+  return {
+    key: url,
+    send: () =>
+      getDecoded(url, (body) => {
+        const node = dataOf(body, 'Category');
+        if (!isJsonObject(node)) throw decodeFailure('Category', 'data', 'an object', node);
+        return node.children === undefined || node.children === null
+          ? []
+          : decodePostList(node.children);
+      }),
+  };
+}
+
 export function fetchCategory(id: number): Promise<ApiResult<PostItem[]>> {
-  return getDecoded(apiBaseUrl + '/categories/' + String(id), (body) => {
-    const node = dataOf(body, 'Category');
-    if (!isJsonObject(node)) throw decodeFailure('Category', 'data', 'an object', node);
-    return decodePostList(node.children);
-  });
+  return categoryRequest(id).send();
 }
 
 /** One page of a category's posts; an empty list is the end of the data. */

@@ -1,3 +1,6 @@
+import { footerTabsRequest, footerTabsUrl } from './contentApi';
+import type { RequestCache } from './requestCache';
+
 /**
  * The page's own footer-tab request, sent by index.html as it loads, with consent stored, so
  * that it does not wait for the app's code to arrive (scripts/earlyRequest.ts writes it).
@@ -10,9 +13,14 @@ declare global {
   }
 }
 
-/** That request, once, when it asked for `url`; later calls ask again themselves. */
-export function takeEarlyFooterTabs(url: string): Promise<Response> | undefined {
+/**
+ * Puts that request's answer into the request cache, where the launch's first footer-tab
+ * request takes it; one for another address (an older page) is left to itself.
+ */
+export function adoptEarlyFooterTabs(requests: RequestCache): void {
   const early = window.__morvaleFooterTabs;
   window.__morvaleFooterTabs = undefined;
-  return early?.url === url ? early.response : undefined;
+  if (early?.url !== footerTabsUrl) return;
+  const request = footerTabsRequest(early.response);
+  requests.adopt(request, request.send());
 }

@@ -6,8 +6,6 @@ const requestCeilingMs = 20_000;
 
 export type GetJsonOptions = {
   readonly headers?: Readonly<Record<string, string>>;
-  /** The same request, already on its way: its answer is taken instead of asking again. */
-  readonly sent?: Promise<Response>;
   /** Which statuses carry an answer; anything else is a server failure. */
   readonly acceptStatus?: (status: number) => boolean;
 };
@@ -18,9 +16,27 @@ const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
  * One GET whose body must be JSON. Never rejects: the network, the ceiling, the status and an
  * unreadable body each come back as their own failure.
  */
-export async function getJson(
-  url: string,
-  options: GetJsonOptions = {},
+export function getJson(url: string, options: GetJsonOptions = {}): Promise<ApiResult<unknown>> {
+  return answerOf(
+    (signal) => fetch(url, { method: 'GET', headers: options.headers, signal }),
+    options,
+  );
+}
+
+/**
+ * The answer to a GET that was sent elsewhere (the web page's own early request), read by the
+ * same rules and under the same ceiling as `getJson`.
+ */
+export function jsonOfSent(
+  sent: Promise<Response>,
+  options: Pick<GetJsonOptions, 'acceptStatus'> = {},
+): Promise<ApiResult<unknown>> {
+  return answerOf(() => sent, options);
+}
+
+async function answerOf(
+  send: (signal: AbortSignal) => Promise<Response>,
+  options: Pick<GetJsonOptions, 'acceptStatus'>,
 ): Promise<ApiResult<unknown>> {
   const accept = options.acceptStatus ?? isSuccessStatus;
   const abort = new AbortController();
@@ -36,10 +52,7 @@ export async function getJson(
   try {
     let response: Response;
     try {
-      const request =
-        options.sent ??
-        fetch(url, { method: 'GET', headers: options.headers, signal: abort.signal });
-      response = await Promise.race([request, ceiling]);
+      response = await Promise.race([send(abort.signal), ceiling]);
     } catch {
       return failed(
         abort.signal.aborted

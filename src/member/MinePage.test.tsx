@@ -43,12 +43,11 @@ async function openPersonalCentre() {
 describe('"清除缓存"', () => {
   it('shows the cache size and empties only the content cache', async () => {
     memberServer({});
-    const { store, launch } = await openPersonalCentre();
+    const { store, cache } = await openPersonalCentre();
     fireEvent.press(screen.getByRole('button', { name: /^清除缓存 \d+ B$/ }));
     await advance(10);
     expect(screen.getByRole('button', { name: '清除缓存 0 B' })).toBeTruthy();
-    const view = launch.getView();
-    expect(view.stage === 'ready' && view.cache.listOf(11)).toBeNull();
+    expect(cache().listOf(11)).toBeNull();
     expect(store().privacyAgreed).toBe(true);
     expect(store().member).toEqual(member);
     expect(store().favorites).toHaveLength(1);

@@ -52,6 +52,47 @@ describe('the channel categories', () => {
   });
 });
 
+describe('the channel categories asked again', () => {
+  /** When each categories request went out, in seconds since the page was shown. */
+  async function askedAtOver(answer: FakeAnswer, seconds: number): Promise<number[]> {
+    const askedAt: number[] = [];
+    let now = 0;
+    fakeContentServer((url) => {
+      if (!url.pathname.includes('/categories/')) return { body: { data: [] } };
+      askedAt.push(now);
+      return answer;
+    });
+    renderScreen(() => <ChannelPage tab={channelTab} />);
+    // A request counts at the second its timer ends.
+    while (now < seconds) {
+      now += 1;
+      await advance(1000);
+    }
+    return askedAt;
+  }
+
+  it.each<[string, FakeAnswer, number[]]>([
+    ['no connection', 'offline', [0, 3, 6, 9, 12, 15, 18, 21]],
+    ['status 503', { status: 503, body: {} }, [0, 3, 6, 9, 12, 15, 18, 21]],
+    ['status 404', { status: 404, body: {} }, [0, 3, 9, 21]],
+    ['an answer that does not decode', { body: { data: [] } }, [0, 3, 9, 21]],
+  ])('after %s: every 3 s while it may pass, else 3 s doubling', async (_case, bad, expected) => {
+    expect(await askedAtOver(bad, 22)).toEqual(expected);
+  });
+
+  it.each([
+    ['absent', { id: 5 }],
+    ['null', { id: 5, children: null }],
+  ])(
+    'a node whose children are %s has none: the page stays blank, asked once',
+    async (_c, data) => {
+      expect(await askedAtOver({ body: { data } }, 30)).toEqual([0]);
+      expect(screen.queryByText('新闻')).toBeNull();
+      expect(screen.queryByRole('tab')).toBeNull();
+    },
+  );
+});
+
 describe('for a screen reader', () => {
   it('a category page left for another stays mounted, but hidden', async () => {
     fakeContentServer((url) => {

@@ -3,7 +3,9 @@ import { render } from '@testing-library/react-native';
 
 import { Launch } from '../app/Launch';
 import { RootApp } from '../app/RootApp';
+import { createRequestCache } from '../content/requestCache';
 import type { AppStore } from '../storage/AppStore';
+import type { ContentCache } from '../storage/ContentCache';
 import { advance } from './fakeClock';
 
 /** Puts values into the platform store as the app writes them (JSON of the value). */
@@ -18,17 +20,19 @@ export async function storeRaw(values: Record<string, unknown>): Promise<void> {
  * launch already begun by the test. Lets the store load and the frame after it pass.
  */
 export async function launchApp(begun?: Launch) {
-  const launch = begun ?? new Launch();
+  const launch = begun ?? new Launch(createRequestCache());
   if (!begun) void launch.begin();
-  render(<RootApp launch={launch} />);
+  render(<RootApp launch={launch} requests={launch.requests} />);
   await advance(50);
   await advance(50);
-  const store = (): AppStore => {
-    const view = launch.getView();
-    if (view.stage !== 'ready') throw new Error(`the store is not loaded (${view.stage})`);
-    return view.store;
+  const loaded = () => {
+    const stage = launch.getStage();
+    if (!('store' in stage)) throw new Error(`the store is not loaded (${stage.kind})`);
+    return stage;
   };
-  return { launch, store };
+  const store = (): AppStore => loaded().store;
+  const cache = (): ContentCache => loaded().cache;
+  return { launch, store, cache };
 }
 
 /** The bottom bar's items: buttons on iOS and the web, tabs on Android. */

@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RequestCacheProvider } from '../content/RequestCacheContext';
+import { createRequestCache } from '../content/requestCache';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppStore } from '../storage/AppStore';
@@ -39,7 +41,11 @@ export function renderScreen(
     </SafeAreaProvider>
   );
   const cache = stored?.cache ?? ContentCache.empty(memoryBackend().backend);
-  const withCache = <ContentCacheProvider cache={cache}>{tree}</ContentCacheProvider>;
+  const withCache = (
+    <RequestCacheProvider requests={createRequestCache()}>
+      <ContentCacheProvider cache={cache}>{tree}</ContentCacheProvider>
+    </RequestCacheProvider>
+  );
   const utils = render(
     stored ? <StoreProvider store={stored.store}>{withCache}</StoreProvider> : withCache,
   );
