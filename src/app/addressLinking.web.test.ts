@@ -45,8 +45,10 @@ function openAt(path: string, store: AppStore) {
   const dispatched = jest.spyOn(navigator, 'dispatch').mockImplementation(() => {});
 
   const seen: Linking[] = [];
+  // The launch's stage, as the root renders it: home from the hand-over on.
+  let handedOver = false;
   const Root = () => {
-    seen.push(linking.useAddressLinking());
+    seen.push(linking.useAddressLinking(handedOver));
     return null;
   };
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
@@ -65,7 +67,10 @@ function openAt(path: string, store: AppStore) {
     // The navigator passes its linking config along; these ignore it.
     stateOfPath: (path: string) => current().getStateFromPath!(path, { screens: {} }),
     pathOfState: (state: State) => current().getPathFromState!(state, { screens: {} }),
-    handOver: () => react.act(() => linking.openAddressedPage()),
+    handOver: () => {
+      handedOver = true;
+      render();
+    },
     render,
     /** The root goes and comes back (a new container), as after an error boundary's reset. */
     remount: () => {

@@ -76,9 +76,7 @@ describe('signing out', () => {
 describe('following the store while shown', () => {
   it('shows a sign-out, a sign-in and the cache size as they happen elsewhere', async () => {
     memberServer({});
-    const { store, launch } = await openPersonalCentre();
-    const view = launch.getView();
-    if (view.stage !== 'ready') throw new Error('not launched');
+    const { store, cache } = await openPersonalCentre();
     act(() => store().setMember(null));
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
@@ -86,9 +84,9 @@ describe('following the store while shown', () => {
     expect(screen.getByText('另一位')).toBeTruthy();
     expect(screen.getByRole('button', { name: '注销账号' })).toBeTruthy();
 
-    act(() => view.cache.clear());
+    act(() => cache().clear());
     expect(screen.getByRole('button', { name: '清除缓存 0 B' })).toBeTruthy();
-    act(() => view.cache.setList(12, [{ id: 6, title: '新缓存', cover: '' }]));
+    act(() => cache().setList(12, [{ id: 6, title: '新缓存', cover: '' }]));
     expect(screen.getByRole('button', { name: /^清除缓存 [1-9]\d* B$/ })).toBeTruthy();
   });
 });
