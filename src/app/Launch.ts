@@ -96,6 +96,10 @@ export class Launch {
         return;
       case 'read-cache':
         void this.sources.loadCache().then((cache) => {
+          // A write of consent, member or favourites that finds the platform store full makes
+          // the cache give way: the cache never costs those values.
+          const stage = this.state.stage;
+          if ('store' in stage) stage.store.shareRoomWith(cache);
           this.dispatch({ type: 'cache-read', cache });
           this.settleStoreRead();
         });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppStore } from './AppStore';
 import type { ContentCache } from './ContentCache';
@@ -11,10 +11,7 @@ export function StoreProvider({ store, children }: { store: AppStore; children: 
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-/**
- * Rendered by the root below the store, once the content cache is read. The cache gives way
- * to the store: a write of the store that finds the platform store full drops cached lists.
- */
+/** Rendered by the root below the store, once the content cache is read. */
 export function ContentCacheProvider({
   cache,
   children,
@@ -22,8 +19,6 @@ export function ContentCacheProvider({
   cache: ContentCache;
   children: ReactNode;
 }) {
-  const store = useContext(StoreContext);
-  useEffect(() => store?.shareRoomWith(cache), [store, cache]);
   return <ContentCacheContext.Provider value={cache}>{children}</ContentCacheContext.Provider>;
 }
 
