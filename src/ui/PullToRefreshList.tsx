@@ -33,6 +33,9 @@ import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
 import { useBottomInset } from './useBottomInset';
 
+/** Names the pull gesture for tests, which drive it as a finger would. */
+export const pullGestureTestId = 'pull-to-refresh';
+
 type Props<T> = {
   readonly data: readonly T[];
   readonly renderItem: (item: T, index: number) => ReactElement | null;
@@ -88,6 +91,7 @@ export function PullToRefreshList<T>({
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(pullGestureTestId)
         .runOnJS(true)
         .activeOffsetY([-10, 10])
         .failOffsetX([-15, 15])

@@ -56,7 +56,12 @@ const restingIndicators: ListIndicators = {
  */
 export class PullToRefreshController {
   readonly offset = new Animated.Value(0);
-  private owner: ListOwner = { indicators: restingIndicators, onLoadMore() {}, onRetry() {}, rowCount: 0 };
+  private owner: ListOwner = {
+    indicators: restingIndicators,
+    onLoadMore() {},
+    onRetry() {},
+    rowCount: 0,
+  };
   private headerPull: 'none' | 'pulling' | 'armed' = 'none';
   /** A refresh asked for by a release, until the owner's indicators answer it. */
   private refreshAsked = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { type ApiResult, badAnswer } from '../lib/apiResult';
 import type { FooterState, ListIndicators, RefreshState } from './pullToRefreshController';
@@ -83,7 +83,9 @@ export function usePagedList<T>(
   // Bumped by every page-1 request: answers of an older one are dropped.
   const generation = useRef(0);
   const latest = useRef({ loadPage, onFirstPage });
-  latest.current = { loadPage, onFirstPage };
+  useLayoutEffect(() => {
+    latest.current = { loadPage, onFirstPage };
+  });
 
   const commit = useCallback((change: Partial<State<T>>) => {
     current.current = { ...current.current, ...change };
