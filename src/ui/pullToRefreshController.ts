@@ -95,6 +95,8 @@ export class PullToRefreshController {
       (now.refresh === 'succeeded' || now.refresh === 'failed') &&
       (newRun || before.refresh === 'running')
     ) {
+      // A refresh that began and ended between two renders still shows its result.
+      if (newRun) this.slide(triggerDistance);
       this.refreshEnded(now.refresh);
     } else if (this.refreshAsked) {
       // The owner did not take the refresh up: let the header go back.
