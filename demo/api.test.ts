@@ -48,6 +48,7 @@ describe('categories', () => {
       '科技',
       '财经',
       '快讯',
+      '本地',
     ]);
     const [recommend, ...rest] = root.children!;
     expect(recommend!.children!.map((c) => c.title)).toEqual(['头条焦点', '编辑精选']);

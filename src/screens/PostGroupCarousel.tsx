@@ -20,9 +20,9 @@ import { nativeDriver } from '../ui/nativeDriver';
 import { useScreenReaderOn } from '../ui/screenReader';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
+import { rowHeights } from './rowHeights';
 
-export const carouselHeight = 270;
-const height = carouselHeight;
+const height = rowHeights.carousel;
 const autoPlayPeriodMs = 4000;
 const transitionMs = 800;
 const transitionCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);

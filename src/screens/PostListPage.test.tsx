@@ -1,9 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { PostItem } from '../records/PostItem';
 import { advance } from '../testing/fakeClock';
 import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
+import { testStore } from '../testing/testStore';
+import { pullGestureTestId } from '../ui/PullToRefreshList';
 import { PostListPage } from './PostListPage';
 import { PostRow } from './PostRow';
 
@@ -48,15 +52,53 @@ async function startPage(category: PostItem) {
   return rendered;
 }
 
-/** Scrolls the list to its end, as the user's finger would. */
-function scrollToEnd(category: PostItem) {
+/** Scrolls the list to its end (or `distance` short of it), as the user's finger would. */
+function scrollToEnd(category: PostItem, distance = 0) {
   fireEvent.scroll(screen.getByLabelText(category.title), {
     nativeEvent: {
-      contentOffset: { y: 1400 },
+      contentOffset: { y: 1400 - distance },
       contentSize: { height: 2000, width: 390 },
       layoutMeasurement: { height: 600, width: 390 },
     },
   });
+}
+
+type PanHandlers = {
+  onStart?: (event: object) => void;
+  onUpdate?: (event: { translationY: number }) => void;
+};
+
+/** A finger that pulls the list by `travel` (down positive) and stays there, not yet let go. */
+function hold(travel: number) {
+  // The test kit's gesture runner always ends the gesture; a held finger calls the pan's own
+  // handlers as the gesture system does while the finger stays on.
+  const pan = getByGestureTestId(pullGestureTestId).handlers as unknown as PanHandlers;
+  act(() => {
+    pan.onStart?.({});
+    pan.onUpdate?.({ translationY: 0 });
+    pan.onUpdate?.({ translationY: travel });
+  });
+}
+
+/** A finger that pulls the list by `travel` (down positive) and lets go. */
+function pullAndRelease(travel: number) {
+  fireGestureHandler(getByGestureTestId(pullGestureTestId), [
+    { state: State.BEGAN, translationY: 0 },
+    // The first active event starts the gesture; the pull counts from the next.
+    { state: State.ACTIVE, translationY: 0 },
+    { state: State.ACTIVE, translationY: 0 },
+    { state: State.ACTIVE, translationY: travel },
+    { state: State.END, translationY: travel },
+  ]);
+}
+
+/** Lays the list out: its viewport and its content's height, as the platform reports them. */
+function layOut(category: PostItem, viewport: number, content: number) {
+  const list = screen.getByLabelText(category.title);
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
+  });
+  fireEvent(list, 'contentSizeChange', 390, content);
 }
 
 const carouselCaptions = () => screen.queryAllByLabelText(/^\d+\/\d+$/, { hidden: true });
@@ -126,6 +168,35 @@ describe('first refresh', () => {
   });
 });
 
+describe('a relaunch with a kept first page shorter than the screen', () => {
+  const kept = [1, 2, 3].map((id) => ({
+    id,
+    title: `旧${id}`,
+    cover: '',
+    publishedAt: '2026-12-01 08:00',
+  }));
+
+  it('asks page 1 first, 500 ms after it appears, and pages on only from the fresh rows', async () => {
+    const server = serveCategories({ 11: [3] });
+    const stored = await testStore();
+    stored.cache.setList(11, kept);
+    renderScreen(() => <PostListPage category={news} />, stored);
+    expect(screen.getByRole('button', { name: /旧1/ })).toBeTruthy();
+    // Three rows in a taller window: the end is in reach from the start.
+    layOut(news, 800, 348);
+    await advance(499);
+    expect(server.requests).toHaveLength(0);
+    await advance(51);
+    expect(pagesAsked(server.paths())).toEqual(['11:1']);
+    expect(screen.getByRole('button', { name: /11-11001/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /旧1/ })).toBeNull();
+    await advance(1000);
+    await advance(50);
+    expect(pagesAsked(server.paths())).toEqual(['11:1', '11:2']);
+    expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
+  });
+});
+
 describe('loading more', () => {
   it('after a first page with rows, the end asks page 2 and adds its rows below', async () => {
     const server = serveCategories({ 11: [3, 2] });
@@ -183,5 +254,51 @@ describe('drawing rows', () => {
     const titles = drawn.mock.calls.map(([props]) => props.title);
     expect(titles.length).toBeGreaterThan(0);
     expect(titles).toEqual([...new Set(titles)]);
+  });
+});
+
+describe('what the indicators say', () => {
+  it.each<[string, string, () => void]>([
+    ['pulled down 100 px', '下拉可以刷新', () => hold(100)],
+    ['pulled down 140 px', '松开立即刷新', () => hold(140)],
+    ['at rest at the end of its rows', 'Pull to load', () => scrollToEnd(news, 600)],
+    ['reaching the end with a load pending', '正在载入,请稍等...', () => scrollToEnd(news)],
+  ])('%s: "%s"', async (_case, text, move) => {
+    // The first page answers; a load after it is left pending.
+    fakeContentServer((url) =>
+      url.searchParams.get('page') === '1' ? { body: { data: posts(20) } } : 'no answer',
+    );
+    await startPage(news);
+    await advance(1300);
+    move();
+    await advance(0);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('after "Failed" at the end', () => {
+  it('a pull-up let go under the threshold stays on "Failed" and loads nothing; past it, it tries again', async () => {
+    let fail = false;
+    const server = fakeContentServer((): FakeAnswer =>
+      fail ? 'offline' : { body: { data: posts(20) } },
+    );
+    await startPage(news);
+    await advance(1300);
+    fail = true;
+    scrollToEnd(news);
+    await advance(50);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    const asked = server.requests.length;
+    pullAndRelease(-100);
+    await advance(3000);
+    scrollToEnd(news);
+    await advance(50);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(server.requests).toHaveLength(asked);
+    hold(-140);
+    expect(screen.getByText('Release ready')).toBeTruthy();
+    pullAndRelease(-140);
+    await advance(50);
+    expect(server.requests).toHaveLength(asked + 1);
   });
 });

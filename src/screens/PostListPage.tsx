@@ -1,42 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { valueOrThrow } from '../lib/apiResult';
 import { useContentCache } from '../storage/StoreContext';
 import { palette } from '../theme/theme';
 import { hasChildren, type PostItem } from '../records/PostItem';
-import {
-  type LoadOutcome,
-  PullToRefreshList,
-  type PullToRefreshListHandle,
-} from '../ui/PullToRefreshList';
+import { PullToRefreshList } from '../ui/PullToRefreshList';
+import { usePagedList } from '../ui/usePagedList';
 import { useItemHandlers } from '../ui/useItemHandlers';
 import { openPost } from './openPost';
-import { carouselHeight, PostGroupCarousel } from './PostGroupCarousel';
+import { PostGroupCarousel } from './PostGroupCarousel';
 import { markFirstPageShown } from './firstPageShown';
-import { initialPostListState, loadNextPage, type PostListState } from './postListLoader';
-import { PostRow, postRowHeight } from './PostRow';
+import { loadNextPage } from './postListLoader';
+import { PostRow } from './PostRow';
+import { postListRowHeight } from './rowHeights';
 
 const firstRefreshDelayMs = 500;
-
-/** An empty group draws nothing; every other group is a carousel, every post a row. */
-function rowHeightOf(item: PostItem): number {
-  if (!hasChildren(item)) return postRowHeight();
-  return item.children.length > 0 ? carouselHeight : 0;
-}
 
 type Props = { readonly category: PostItem };
 
 /** The posts of one category, paged, pull to refresh; a post group shows as a carousel. */
 export function PostListPage({ category }: Props) {
   const cache = useContentCache();
-  // The last first page shown, until the refresh below brings the fresh one.
-  const [state, setState] = useState<PostListState>(() => {
-    const cached = cache.listOf(category.id);
-    return cached ? { page: 2, noMore: false, items: cached } : initialPostListState;
+  const list = usePagedList<PostItem>((from) => loadNextPage(category, from), {
+    // The last first page shown, until the first refresh brings the fresh one.
+    initialItems: useCachedFirstPage(category.id),
+    firstRefreshAfterMs: firstRefreshDelayMs,
+    onFirstPage: (result) => {
+      if (result.ok) cache.setList(category.id, result.value.items);
+      markFirstPageShown();
+    },
   });
-  const stateRef = useRef(state);
-  const list = useRef<PullToRefreshListHandle>(null);
   const opener = useItemHandlers(openPost);
   const renderItem = useCallback(
     (item: PostItem) =>
@@ -48,55 +41,30 @@ export function PostListPage({ category }: Props) {
     [opener],
   );
 
-  const commit = (next: PostListState) => {
-    stateRef.current = next;
-    setState(next);
-  };
-
-  // Counted from the page's first render: the commit of a whole home screen can take a while.
-  const [createdAt] = useState(Date.now);
-  useEffect(() => {
-    const wait = Math.max(0, createdAt + firstRefreshDelayMs - Date.now());
-    const timer = setTimeout(() => list.current?.startRefresh(), wait);
-    return () => clearTimeout(timer);
-  }, [createdAt]);
-
-  // A refresh starts again from page 1; the rows it replaces stay until its answers are in,
-  // and a failed refresh leaves the list as it was.
-  const refresh = async (): Promise<void> => {
-    try {
-      const next = valueOrThrow(
-        await loadNextPage(category, { ...stateRef.current, page: 1, items: [] }),
-      );
-      commit(next);
-      cache.setList(category.id, next.items);
-    } finally {
-      markFirstPageShown();
-    }
-  };
-
-  const loadMore = async (): Promise<LoadOutcome> => {
-    const next = valueOrThrow(await loadNextPage(category, stateRef.current));
-    commit(next);
-    return next.noMore ? 'noMore' : 'success';
-  };
-
   return (
     <View style={styles.page}>
       <PullToRefreshList
-        ref={list}
-        data={state.items}
-        rowHeight={rowHeightOf}
+        data={list.items}
+        rowHeight={postListRowHeight}
         keyExtractor={(item, index) =>
           hasChildren(item) ? `group-${index}` : `${index}-${item.id}`
         }
         renderItem={renderItem}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
+        indicators={list.indicators}
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+        onRetry={list.retry}
         accessibilityLabel={category.title}
       />
     </View>
   );
+}
+
+/** The cached first page, the list's rows until its first refresh; read at the first render. */
+function useCachedFirstPage(categoryId: number): readonly PostItem[] | undefined {
+  const cache = useContentCache();
+  const [first] = useState(() => cache.listOf(categoryId) ?? undefined);
+  return first;
 }
 
 const styles = StyleSheet.create({

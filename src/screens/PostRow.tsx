@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/theme';
 import { unlessDragged } from '../ui/dragGuard';
 import { lineFactor } from '../ui/textGrowth';
+import { postRowFrame } from './rowHeights';
 
 type Props = {
   readonly title: string;
@@ -14,9 +15,7 @@ type Props = {
   readonly height?: number;
 };
 
-const topSpace = 10;
-const dividerSpace = 5;
-const dividerHeight = 1;
+const { top: topSpace, dividerSpace, divider: dividerHeight } = postRowFrame;
 
 const titleLineHeight = 22;
 const subtitleSize = 14;
@@ -29,11 +28,6 @@ const subtitleSize = 14;
 function postRowMaxFontScale(height = 100): number {
   const linesAtScaleOne = 2 * titleLineHeight + subtitleSize * lineFactor;
   return Math.min(2, Math.floor((height / linesAtScaleOne) * 10) / 10);
-}
-
-/** The whole row's height for a text block of `height`: the row is laid out to exactly this. */
-export function postRowHeight(height = 100): number {
-  return topSpace + height + dividerSpace + dividerHeight;
 }
 
 /**

@@ -1,22 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { valueOrThrow } from '../lib/apiResult';
 import { palette } from '../theme/theme';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
-import {
-  type LoadOutcome,
-  PullToRefreshList,
-  type PullToRefreshListHandle,
-} from '../ui/PullToRefreshList';
+import { PullToRefreshList } from '../ui/PullToRefreshList';
 import { TouchTarget } from '../ui/TouchTarget';
+import { usePagedList } from '../ui/usePagedList';
+import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
-import { PostRow, postRowHeight } from './PostRow';
-import { initialSearchState, loadSearchPage, type SearchState } from './searchLoader';
-
-const resultRowHeight = () => postRowHeight();
+import { PostRow } from './PostRow';
+import { searchRowHeight } from './rowHeights';
+import { loadSearchPage } from './searchLoader';
 
 /**
  * Keyword search over all posts: a submission starts from page 1 and replaces the results;
@@ -24,38 +20,17 @@ const resultRowHeight = () => postRowHeight();
  */
 export function SearchPage() {
   const navigation = useNavigation();
-  const [state, setState] = useState<SearchState>(initialSearchState);
-  const current = useRef({ state, search: 0 });
-  const list = useRef<PullToRefreshListHandle>(null);
-
-  const commit = (next: SearchState) => {
-    current.current.state = next;
-    setState(next);
-  };
+  // Read when a page is asked for, so a submission's first page already carries its keyword.
+  const keyword = useRef('');
+  const list = usePagedList<PostItem>((from) =>
+    loadSearchPage({ ...from, keyword: keyword.current }),
+  );
 
   const submit = (text: string) => {
     if (text === '') return;
-    const search = ++current.current.search;
-    const start: SearchState = { keyword: text, page: 1, noMore: false, items: [] };
-    current.current.state = start;
-    // The footer's "all loaded" belonged to the previous keyword.
-    list.current?.resetFooter();
-    commit(start);
-    void loadSearchPage(start).then((result) => {
-      if (search !== current.current.search) return;
-      if (result.ok) commit(result.value);
-      // Without a word the empty list would read as "no results".
-      else list.current?.showLoadFailed();
-    });
-  };
-
-  const loadMore = async (): Promise<LoadOutcome> => {
-    const search = current.current.search;
-    const next = valueOrThrow(await loadSearchPage(current.current.state));
-    // A newer submission replaced these results while the page was on its way.
-    if (search !== current.current.search) return 'success';
-    commit(next);
-    return next.noMore ? 'noMore' : 'success';
+    keyword.current = text;
+    // The rows and the footer's "all loaded" or "Failed" belonged to the previous keyword.
+    list.restart();
   };
 
   return (
@@ -99,14 +74,15 @@ export function SearchPage() {
         </View>
       </Appbar.Header>
       <PullToRefreshList
-        ref={list}
-        data={state.items}
+        data={list.items}
         keyExtractor={(item, index) => `${index}-${item.id}`}
-        rowHeight={resultRowHeight}
+        rowHeight={searchRowHeight}
         renderItem={(item) => (
           <PostRow title={item.title} subtitle={item.publishedAt} onPress={() => openPost(item)} />
         )}
-        onLoadMore={loadMore}
+        indicators={list.indicators}
+        onLoadMore={list.loadMore}
+        onRetry={list.retry}
         accessibilityLabel="搜索结果"
       />
     </View>

@@ -2,8 +2,6 @@ import {
   type ReactElement,
   type Ref,
   useCallback,
-  useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -24,7 +22,7 @@ import {
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
 import {
-  type LoadOutcome,
+  type ListIndicators,
   PullToRefreshController,
   triggerDistance,
 } from './pullToRefreshController';
@@ -35,16 +33,8 @@ import { gesturePulls, useTouchPull } from './touchPull';
 import { footerTexts, headerTexts } from './refreshTexts';
 import { useBottomInset } from './useBottomInset';
 
-export type { LoadOutcome } from './pullToRefreshController';
-
-export type PullToRefreshListHandle = {
-  /** Pulls the header out (200 ms) and runs a refresh, as if the user had pulled. */
-  startRefresh(): void;
-  /** Puts the footer back to its idle look, for a list whose content starts over. */
-  resetFooter(): void;
-  /** Shows "Failed" in the footer for a load the screen ran itself. */
-  showLoadFailed(): void;
-};
+/** Names the pull gesture for tests, which drive it as a finger would. */
+export const pullGestureTestId = 'pull-to-refresh';
 
 type Props<T> = {
   readonly data: readonly T[];
@@ -55,28 +45,31 @@ type Props<T> = {
    * which keeps it filling in rows however fast data arrives or the user scrolls.
    */
   readonly rowHeight: (item: T) => number;
-  /** Without it the list has no header and cannot be pulled down. Rejects to show "Failed". */
-  readonly onRefresh?: () => Promise<void>;
-  /** Rejects to show "Failed". */
-  readonly onLoadMore: () => Promise<LoadOutcome>;
-  readonly ref?: Ref<PullToRefreshListHandle>;
+  /** What runs and how the last refresh and load ended (a paged list's `indicators`). */
+  readonly indicators: ListIndicators;
+  /** Without it the list has no header and cannot be pulled down. */
+  readonly onRefresh?: () => void;
+  readonly onLoadMore: () => void;
+  /** A pull-up released on "Failed". */
+  readonly onRetry: () => void;
   /** What the list holds, for screen readers. */
   readonly accessibilityLabel: string;
 };
 
 /**
  * A virtualised list with a pull-down header that refreshes and a footer that loads more, by
- * itself when the end comes within reach or when pulled up. The callbacks' promises end each
- * refresh or load: resolved, rejected ("Failed"), or with no more data.
+ * itself when the end comes within reach or when pulled up. It only asks: what runs and how it
+ * ended comes back in `indicators`, from the one owner of the list's state.
  */
 export function PullToRefreshList<T>({
   data,
   renderItem,
   keyExtractor,
   rowHeight,
+  indicators,
   onRefresh,
   onLoadMore,
-  ref,
+  onRetry,
   accessibilityLabel,
 }: Props<T>) {
   const [controller] = useState(() => new PullToRefreshController());
@@ -86,27 +79,19 @@ export function PullToRefreshList<T>({
   useTouchPull(frame, controller);
 
   useLayoutEffect(() => {
-    controller.update({ onRefresh, onLoadMore, rowCount: data.length });
-  });
-  useEffect(() => {
     controller.attach(setView);
     return () => controller.detach();
   }, [controller]);
-  useImperativeHandle(
-    ref,
-    () => ({
-      startRefresh: () => controller.startRefresh(),
-      resetFooter: () => controller.resetFooter(),
-      showLoadFailed: () => controller.showLoadFailed(),
-    }),
-    [controller],
-  );
+  useLayoutEffect(() => {
+    controller.update({ indicators, onRefresh, onLoadMore, onRetry, rowCount: data.length });
+  });
 
   // The pull runs beside the list's own scrolling and only acts at its edges.
   const nativeScroll = useMemo(() => Gesture.Native(), []);
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(pullGestureTestId)
         .runOnJS(true)
         .activeOffsetY([-10, 10])
         .failOffsetX([-15, 15])

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import type { PostItem } from '../records/PostItem';
@@ -43,9 +43,9 @@ describe('animations run on the native driver', () => {
   it('the list header sliding out for a refresh and back', async () => {
     fakeContentServer(() => ({ body: { data: posts(3) } }));
     renderScreen(() => <PostListPage category={{ id: 11, title: '新闻', cover: '' }} />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
+    // The list follows the page's state, which renders between the steps.
+    await advance(500);
+    await advance(2000);
     expect(drivers().length).toBeGreaterThanOrEqual(2);
     expect(drivers().every((native) => native === true)).toBe(true);
   });

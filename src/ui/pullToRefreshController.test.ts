@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 
 import { advance } from '../testing/fakeClock';
-import { type LoadOutcome, PullToRefreshController } from './pullToRefreshController';
+import { type ListIndicators, PullToRefreshController } from './pullToRefreshController';
 
 // React Native loads Animated on first use, seconds on a cold transform cache: loading it with
 // the file keeps that out of the first test's time limit.
@@ -10,21 +10,6 @@ void Animated.Value;
 // The tests read the offset on the JS side, which only JS-driven slides move, as on the web; a
 // native-driven slide ends on the UI thread with the JS value where it started.
 jest.mock('./nativeDriver', () => ({ nativeDriver: false }));
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** One finger on the list, as the platform reports it. */
 type Driver = { start: () => void; move: (travel: number) => void; end: () => void };
@@ -35,23 +20,46 @@ afterEach(() => jest.useRealTimers());
 // 2000 of content in an 800 viewport: the end is 1200 away, so offset 1200 is the very end.
 const endOffset = 1200;
 
-function setUp(metrics = { offset: 0, content: 2000, viewport: 800 }) {
+type Outcome = 'success' | 'noMore';
+
+/**
+ * The controller with a stand-in owner that answers its asks as a paged list does: a refresh
+ * or load runs until the test ends it, and its indicators come back through `update`.
+ */
+function setUp(
+  metrics = { offset: 0, content: 2000, viewport: 800 },
+  first: Partial<ListIndicators> = {},
+) {
   const controller = new PullToRefreshController();
   const shown: string[] = [];
   controller.attach((view) => shown.push(`${view.header}/${view.footer}`));
   let offset = 0;
   controller.offset.addListener(({ value }) => (offset = value));
-  let refresh = deferred<void>();
-  let load = deferred<LoadOutcome>();
-  const onRefresh = jest.fn(() => {
-    refresh = deferred<void>();
-    return refresh.promise;
-  });
-  const onLoadMore = jest.fn(() => {
-    load = deferred<LoadOutcome>();
-    return load.promise;
-  });
-  controller.update({ onRefresh, onLoadMore, rowCount: 20 });
+  let rowCount = 20;
+  let indicators: ListIndicators = {
+    refresh: 'idle',
+    refreshRun: 0,
+    footer: 'idle',
+    canLoadMore: true,
+    updatedAt: new Date(0),
+    ...first,
+  };
+  const say = (change: Partial<ListIndicators>) => {
+    indicators = { ...indicators, ...change };
+    controller.update({ indicators, onRefresh, onLoadMore, onRetry, rowCount });
+  };
+  // A refresh takes over from a running load, whose answer would be for the rows it replaces.
+  const startRefresh = () =>
+    say({
+      refresh: 'running',
+      refreshRun: indicators.refreshRun + 1,
+      footer: indicators.footer === 'running' ? 'idle' : indicators.footer,
+      canLoadMore: false,
+    });
+  const onRefresh = jest.fn(startRefresh);
+  const onLoadMore = jest.fn(() => say({ footer: 'running', canLoadMore: false }));
+  const onRetry = jest.fn(() => say({ footer: 'running', canLoadMore: false }));
+  say({});
   controller.scrolled(metrics);
   /** One finger gesture: its travel since it began, in steps, down positive; then the release. */
   const drag = (...travel: number[]) => {
@@ -62,22 +70,31 @@ function setUp(metrics = { offset: 0, content: 2000, viewport: 800 }) {
     controller,
     onRefresh,
     onLoadMore,
+    onRetry,
     /** What the header and footer show now, as "header/footer". */
     last: () => shown[shown.length - 1] ?? 'idle/idle',
     /** How far the list is slid down to uncover the header. */
     offset: () => offset,
     drag,
-    finishRefresh: () => refresh.resolve(),
-    failRefresh: () => refresh.reject(new Error('offline')),
-    finishLoad: (outcome: LoadOutcome) => load.resolve(outcome),
-    failLoad: () => load.reject(new Error('offline')),
+    say,
+    setRows: (count: number) => {
+      rowCount = count;
+      say({});
+    },
+    /** The owner starts a refresh of its own (the first one, after its delay). */
+    startRefresh,
+    finishRefresh: () => say({ refresh: 'succeeded', footer: 'idle', canLoadMore: true }),
+    failRefresh: () => say({ refresh: 'failed', canLoadMore: indicators.footer === 'idle' }),
+    finishLoad: (outcome: Outcome) =>
+      say({ footer: outcome === 'noMore' ? 'noMore' : 'idle', canLoadMore: outcome !== 'noMore' }),
+    failLoad: () => say({ footer: 'failed', canLoadMore: false }),
   };
 }
 
 describe('refresh', () => {
   it('runs, shows success for 1 s, then hides the header', async () => {
     const t = setUp();
-    t.controller.startRefresh();
+    t.startRefresh();
     expect(t.last()).toBe('running/idle');
     t.finishRefresh();
     await advance(0);
@@ -91,7 +108,7 @@ describe('refresh', () => {
 
   it('ends with "Failed" when the refresh rejects', async () => {
     const t = setUp();
-    t.controller.startRefresh();
+    t.startRefresh();
     t.failRefresh();
     await advance(0);
     expect(t.last()).toBe('failed/idle');
@@ -133,19 +150,23 @@ describe('refresh', () => {
     expect(t.onRefresh).not.toHaveBeenCalled();
   });
 
-  it('does not start while one is running', () => {
+  it('a pull during a refresh asks for no second one', () => {
     const t = setUp();
-    t.controller.startRefresh();
-    t.controller.startRefresh();
-    expect(t.onRefresh).toHaveBeenCalledTimes(1);
+    t.startRefresh();
+    t.drag(0, 200);
+    t.controller.released();
+    expect(t.onRefresh).not.toHaveBeenCalled();
+    expect(t.last()).toBe('running/idle');
   });
 
-  it('does not start while a load-more runs', () => {
-    const t = setUp();
-    t.controller.scrolled({ offset: endOffset });
-    t.controller.startRefresh();
-    expect(t.onRefresh).not.toHaveBeenCalled();
+  it('a pull during a load-more asks for the refresh, which runs at once', () => {
+    // A short list: its top and its end are both in view.
+    const t = setUp({ offset: 0, content: 600, viewport: 800 });
     expect(t.last()).toBe('idle/running');
+    t.drag(0, 140);
+    t.controller.released();
+    expect(t.onRefresh).toHaveBeenCalledTimes(1);
+    expect(t.last()).toBe('running/idle');
   });
 
   it.each([
@@ -153,19 +174,19 @@ describe('refresh', () => {
     ['Failed', 'failed'],
   ] as const)('a pull during the 1 s of "%s" starts no second refresh', async (_text, outcome) => {
     const t = setUp();
-    t.controller.startRefresh();
+    t.startRefresh();
     if (outcome === 'succeeded') t.finishRefresh();
     else t.failRefresh();
     await advance(500);
     t.drag(0, 200);
     t.controller.released();
     expect(t.last()).toBe(`${outcome}/idle`);
-    expect(t.onRefresh).toHaveBeenCalledTimes(1);
+    expect(t.onRefresh).not.toHaveBeenCalled();
   });
 
   it('the header stays out for the whole refresh, whatever the finger does', async () => {
     const t = setUp();
-    t.controller.startRefresh();
+    t.startRefresh();
     await advance(300);
     expect(t.offset()).toBe(70);
     t.drag(0, 200);
@@ -224,7 +245,7 @@ describe('refresh', () => {
     t.controller.scrolled({ offset: endOffset });
     t.failLoad();
     await advance(0);
-    t.controller.startRefresh();
+    t.startRefresh();
     if (outcome === 'succeeded') t.finishRefresh();
     else t.failRefresh();
     await advance(1300);
@@ -234,7 +255,7 @@ describe('refresh', () => {
 
   it('shows nothing more once the list is gone', async () => {
     const t = setUp();
-    t.controller.startRefresh();
+    t.startRefresh();
     t.controller.detach();
     t.finishRefresh();
     await advance(1300);
@@ -273,7 +294,7 @@ describe('automatic load', () => {
 
   it('an end reached during a refresh loads once the header is done', async () => {
     const t = setUp();
-    t.controller.startRefresh();
+    t.startRefresh();
     t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).not.toHaveBeenCalled();
     t.finishRefresh();
@@ -303,20 +324,26 @@ describe('automatic load', () => {
     t.controller.scrolled({ offset: 900 });
     t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
-    t.controller.startRefresh();
+    t.startRefresh();
     t.finishRefresh();
     await advance(0);
     expect(t.last()).toBe('succeeded/idle');
   });
 
-  it('a first page shorter than the screen loads the next at once', () => {
-    const t = setUp({ offset: 0, content: 600, viewport: 800 });
+  it('kept rows shorter than the screen load nothing before the first page is in', async () => {
+    const t = setUp({ offset: 0, content: 600, viewport: 800 }, { canLoadMore: false });
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    t.startRefresh();
+    t.finishRefresh();
+    await advance(999);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    await advance(1);
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('never starts on an empty list', () => {
     const t = setUp();
-    t.controller.update({ onLoadMore: t.onLoadMore, rowCount: 0 });
+    t.setRows(0);
     t.controller.scrolled({ content: 0 });
     expect(t.onLoadMore).not.toHaveBeenCalled();
   });
@@ -331,24 +358,27 @@ describe('pulling up at the end', () => {
     return t;
   }
 
-  it('after "Failed", from 70 it reads "Release ready" and the release loads again', async () => {
+  it('after "Failed", from 70 it reads "Release ready" and the release tries again', async () => {
     const t = await failedAtEnd();
     // Within a pixel of the end counts as the end: scroll positions are not whole numbers.
     t.controller.scrolled({ offset: endOffset - 1 });
-    t.drag(0, -139);
-    expect(t.last()).toBe('idle/failed');
     t.drag(0, -140);
     expect(t.last()).toBe('idle/armed');
     t.controller.released();
-    expect(t.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(t.onRetry).toHaveBeenCalledTimes(1);
     expect(t.last()).toBe('idle/running');
   });
 
-  it('a pull back under 70 before the release loads nothing', async () => {
+  it.each([
+    ['released under 70', [-139]],
+    ['pulled back under 70 before the release', [-150, -100]],
+  ])('after "Failed", a pull-up %s stays on "Failed" and asks nothing', async (_case, travel) => {
     const t = await failedAtEnd();
-    t.drag(0, -150, -100);
-    expect(t.last()).toBe('idle/idle');
+    t.drag(0, ...travel);
     t.controller.released();
+    await advance(1500);
+    expect(t.last()).toBe('idle/failed');
+    expect(t.onRetry).not.toHaveBeenCalled();
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -384,52 +414,35 @@ describe('pulling up at the end', () => {
   it.each([
     ['tries again when its first page failed', true, 'idle/armed', 1],
     ['does nothing when its first page was empty', false, 'idle/idle', 0],
-  ])('an empty list %s', (_case, failed, whilePulled, loads) => {
+  ])('an empty list %s', (_case, failed, whilePulled, tries) => {
     const t = setUp();
-    t.controller.update({ onRefresh: t.onRefresh, onLoadMore: t.onLoadMore, rowCount: 0 });
+    t.setRows(0);
     t.controller.scrolled({ content: 0 });
-    if (failed) t.controller.showLoadFailed();
+    if (failed) t.failLoad();
     t.drag(0, -200);
     expect(t.last()).toBe(whilePulled);
     t.controller.released();
-    expect(t.onLoadMore).toHaveBeenCalledTimes(loads);
+    expect(t.onRetry.mock.calls.length + t.onLoadMore.mock.calls.length).toBe(tries);
   });
 });
 
-describe('the footer as the screen sets it', () => {
-  it('"Failed" for a first page the screen loaded itself, with no load of its own after it', () => {
+describe('the footer as its owner says', () => {
+  it('"Failed" for a first page the owner loaded itself, with no load of its own after it', () => {
     const t = setUp();
-    t.controller.showLoadFailed();
+    t.failLoad();
     expect(t.last()).toBe('idle/failed');
     t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('a reset for new content clears "no more", so its end loads again', async () => {
+  it('new content that clears "no more" loads again at the end', async () => {
     const t = setUp();
     t.controller.scrolled({ offset: endOffset });
     t.finishLoad('noMore');
-    await advance(0);
-    t.controller.resetFooter();
+    t.say({ footer: 'idle', canLoadMore: true });
     expect(t.last()).toBe('idle/idle');
     t.controller.scrolled({ offset: endOffset });
     expect(t.onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('a reset for new content clears "Failed" too', async () => {
-    const t = setUp();
-    t.controller.showLoadFailed();
-    t.controller.resetFooter();
-    expect(t.last()).toBe('idle/idle');
-    t.controller.scrolled({ offset: endOffset });
-    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
-  it('a reset leaves a running load showing', () => {
-    const t = setUp();
-    t.controller.scrolled({ offset: endOffset });
-    t.controller.resetFooter();
-    expect(t.last()).toBe('idle/running');
   });
 });
 

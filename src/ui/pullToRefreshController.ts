@@ -3,8 +3,20 @@ import { Animated, Easing } from 'react-native';
 import { nativeDriver } from './nativeDriver';
 import type { IndicatorState } from './refreshTexts';
 
-/** How a load-more ended when it did not fail. */
-export type LoadOutcome = 'success' | 'noMore';
+export type RefreshState = 'idle' | 'running' | 'succeeded' | 'failed';
+export type FooterState = 'idle' | 'running' | 'failed' | 'noMore';
+
+/** What the list's owner says about its loads; the list adds the finger's pull to it. */
+export type ListIndicators = {
+  /** The refresh running, or how the latest one ended. */
+  readonly refresh: RefreshState;
+  /** Counts refreshes, so that one ending can be told from the next. */
+  readonly refreshRun: number;
+  readonly footer: FooterState;
+  /** Whether reaching the end may load more now. */
+  readonly canLoadMore: boolean;
+  readonly updatedAt: Date;
+};
 
 export type IndicatorView = {
   readonly header: IndicatorState;
@@ -12,11 +24,13 @@ export type IndicatorView = {
   readonly updatedAt: Date;
 };
 
-export type ListCallbacks = {
-  /** Absent: no header and no pull-down. Rejects to show "Failed". */
-  readonly onRefresh?: () => Promise<void>;
-  /** Rejects to show "Failed". */
-  readonly onLoadMore: () => Promise<LoadOutcome>;
+export type ListOwner = {
+  readonly indicators: ListIndicators;
+  /** Absent: no header and no pull-down. */
+  readonly onRefresh?: () => void;
+  readonly onLoadMore: () => void;
+  /** A pull-up released on "Failed". */
+  readonly onRetry: () => void;
   readonly rowCount: number;
 };
 
@@ -27,105 +41,85 @@ const slideMs = 200;
 // The list follows the finger at half speed past its edge, as pull indicators usually do.
 const pullFriction = 0.5;
 
+const restingIndicators: ListIndicators = {
+  refresh: 'idle',
+  refreshRun: 0,
+  footer: 'idle',
+  canLoadMore: false,
+  updatedAt: new Date(0),
+};
+
 /**
- * The header and footer state machine of the pull-to-refresh list. It owns the pull offset,
- * runs one refresh or load at a time, ends each with the outcome of the caller's promise and
- * tells the view what to show.
+ * The pull-to-refresh list's gestures and timing. The owner's indicators say what runs and how
+ * it ended; this adds the finger's pull, the header's slide, the 1 s a refresh result stays
+ * shown, and when the end of the list asks for more. It starts nothing but through the owner.
  */
 export class PullToRefreshController {
   readonly offset = new Animated.Value(0);
-  private header: IndicatorState = 'idle';
-  private footer: IndicatorState = 'idle';
-  private updatedAt = new Date();
-  private callbacks: ListCallbacks = { onLoadMore: async () => 'success', rowCount: 0 };
+  private owner: ListOwner = {
+    indicators: restingIndicators,
+    onLoadMore() {},
+    onRetry() {},
+    rowCount: 0,
+  };
+  private headerPull: 'none' | 'pulling' | 'armed' = 'none';
+  /** A refresh asked for by a release, until the owner's indicators answer it. */
+  private refreshAsked = false;
+  /** The ended refresh's result: shown for 1 s, then while the header slides away. */
+  private result: 'none' | 'showing' | 'leaving' = 'none';
+  private footerArmed = false;
   private metrics = { offset: 0, content: 0, viewport: 0 };
   private autoLoadArmed = true;
-  private headerSettled = false;
   private following = false;
   private active = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private resultTimer: ReturnType<typeof setTimeout> | null = null;
   private pull: { topBase: number | null; endBase: number | null } = {
     topBase: null,
     endBase: null,
   };
-
+  private shown: IndicatorView = this.view();
   private show: (view: IndicatorView) => void = () => {};
 
   initialView(): IndicatorView {
-    return { header: this.header, footer: this.footer, updatedAt: this.updatedAt };
+    return this.shown;
   }
 
-  update(callbacks: ListCallbacks): void {
-    this.callbacks = callbacks;
+  update(owner: ListOwner): void {
+    const before = this.owner.indicators;
+    const now = owner.indicators;
+    this.owner = owner;
+    const newRun = now.refreshRun !== before.refreshRun;
+    if (now.refresh === 'running' && (newRun || before.refresh !== 'running')) {
+      this.refreshStarted();
+    } else if (
+      (now.refresh === 'succeeded' || now.refresh === 'failed') &&
+      (newRun || before.refresh === 'running')
+    ) {
+      // A refresh that began and ended between two renders still shows its result.
+      if (newRun) this.slide(triggerDistance);
+      this.refreshEnded(now.refresh);
+    } else if (this.refreshAsked) {
+      // The owner did not take the refresh up: let the header go back.
+      this.refreshAsked = false;
+      this.slide(0, () => this.render());
+    }
+    this.render();
   }
 
   attach(show: (view: IndicatorView) => void): void {
     this.show = show;
     this.active = true;
+    show(this.shown);
   }
 
   detach(): void {
     this.active = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  startRefresh(): void {
-    const refresh = this.callbacks.onRefresh;
-    if (!refresh || this.headerBusy() || this.footer === 'running') return;
-    this.headerSettled = false;
-    this.set({ header: 'running' });
-    this.slide(triggerDistance);
-    refresh().then(
-      () => this.finishRefresh('succeeded'),
-      () => this.finishRefresh('failed'),
-    );
-  }
-
-  startLoad(): void {
-    if (this.headerBusy() || this.footer === 'running' || this.footer === 'noMore') return;
-    this.set({ footer: 'running' });
-    this.callbacks.onLoadMore().then(
-      // The finished state shows for no time: straight on to idle or "no more".
-      (outcome) => {
-        if (!this.active) return;
-        // The next automatic load waits for the new rows to change the content size.
-        this.set({ footer: outcome === 'noMore' ? 'noMore' : 'idle', updatedAt: new Date() });
-      },
-      () => this.showLoadFailed(),
-    );
-  }
-
-  /** "Failed" in the footer, also for a first page the screen asked for itself. */
-  showLoadFailed(): void {
-    if (!this.active) return;
-    // Stay on "Failed" and do not try again by itself until the user moves away or pulls.
-    this.autoLoadArmed = false;
-    this.set({ footer: 'failed', updatedAt: new Date() });
-  }
-
-  resetFooter(): void {
-    if (this.footer === 'running') return;
-    this.autoLoadArmed = true;
-    if (this.footer !== 'idle') this.set({ footer: 'idle' });
+    this.clearResultTimer();
   }
 
   scrolled(metrics: { offset?: number; content?: number; viewport?: number }): void {
     this.metrics = { ...this.metrics, ...metrics };
     this.checkAutoLoad();
-  }
-
-  /** Starts a load when the end of the list is within reach and nothing else is running. */
-  private checkAutoLoad(): void {
-    const { offset, content, viewport } = this.metrics;
-    if (viewport === 0) return;
-    if (content - (offset + viewport) > autoLoadDistance) {
-      this.autoLoadArmed = true;
-      return;
-    }
-    if (this.autoLoadArmed && this.callbacks.rowCount > 0 && this.footer === 'idle') {
-      this.startLoad();
-    }
   }
 
   /** A pan gesture began; it drives the pull only when it follows this kind of pointer. */
@@ -153,72 +147,131 @@ export class PullToRefreshController {
   /** `translationY` is the finger's travel since the gesture began, down positive. */
   pulled(translationY: number): void {
     const { offset, content, viewport } = this.metrics;
-    if (this.callbacks.onRefresh && !this.headerBusy() && offset <= 0) {
+    if (this.owner.onRefresh && !this.headerBusy() && offset <= 0) {
       this.pull.topBase ??= translationY;
       const distance = Math.max(0, (translationY - this.pull.topBase) * pullFriction);
       this.offset.setValue(distance);
-      const state: IndicatorState =
-        distance === 0 ? 'idle' : distance >= triggerDistance ? 'armed' : 'pulling';
-      if (state !== this.header) this.set({ header: state });
+      this.result = 'none';
+      this.headerPull = distance === 0 ? 'none' : distance >= triggerDistance ? 'armed' : 'pulling';
+      this.render();
       if (distance > 0) return;
     }
+    if (!this.footerPullable()) return;
     const atEnd = content - (offset + viewport) <= 1;
-    // An empty list can be pulled up only to try a failed first page again.
-    if (!atEnd || (this.callbacks.rowCount === 0 && this.footer !== 'failed')) return;
-    if (this.footer === 'running' || this.footer === 'noMore') return;
+    if (!atEnd) return;
     this.pull.endBase ??= translationY;
     const distance = Math.max(0, (this.pull.endBase - translationY) * pullFriction);
-    if (distance >= triggerDistance) {
-      if (this.footer !== 'armed') this.set({ footer: 'armed' });
-    } else if (this.footer === 'armed') {
-      this.set({ footer: 'idle' });
-    }
+    this.footerArmed = distance >= triggerDistance;
+    this.render();
   }
 
   /** Whether the finger is pulling the header out right now. */
   pullingHeader(): boolean {
-    return this.header === 'pulling' || this.header === 'armed';
+    return this.headerPull !== 'none';
   }
 
   released(): void {
-    if (this.header === 'armed') this.startRefresh();
-    else if (this.header === 'pulling' || this.header === 'idle') {
-      this.slide(0, () => !this.headerBusy() && this.set({ header: 'idle' }));
+    if (this.headerPull === 'armed' && this.owner.onRefresh) {
+      this.headerPull = 'none';
+      this.refreshAsked = true;
+      this.render();
+      this.owner.onRefresh();
+    } else if (!this.headerBusy()) {
+      // The pull's text stays while the header slides back in.
+      this.slide(0, () => {
+        this.headerPull = 'none';
+        this.render();
+      });
     }
-    if (this.footer === 'armed') {
-      this.set({ footer: 'idle' });
-      this.startLoad();
+    if (this.footerArmed) {
+      this.footerArmed = false;
+      this.render();
+      if (this.owner.indicators.footer === 'failed') this.owner.onRetry();
+      else this.owner.onLoadMore();
     }
   }
 
-  private finishRefresh(outcome: 'succeeded' | 'failed'): void {
-    if (!this.active) return;
-    this.set(
-      outcome === 'succeeded'
-        ? { header: outcome, footer: 'idle', updatedAt: new Date() }
-        : { header: outcome, updatedAt: new Date() },
-    );
+  /** The end can be pulled up to load more, or to try again after "Failed" (even when empty). */
+  private footerPullable(): boolean {
+    const { footer, canLoadMore } = this.owner.indicators;
+    if (footer === 'failed') return true;
+    return canLoadMore && this.owner.rowCount > 0;
+  }
+
+  /** Asks for more when the end of the list is within reach and nothing else is running. */
+  private checkAutoLoad(): void {
+    const { offset, content, viewport } = this.metrics;
+    if (viewport === 0) return;
+    if (content - (offset + viewport) > autoLoadDistance) {
+      this.autoLoadArmed = true;
+      return;
+    }
+    const { canLoadMore } = this.owner.indicators;
+    if (this.autoLoadArmed && canLoadMore && this.owner.rowCount > 0 && !this.headerBusy()) {
+      this.owner.onLoadMore();
+    }
+  }
+
+  private refreshStarted(): void {
+    this.refreshAsked = false;
+    this.headerPull = 'none';
+    this.result = 'none';
+    this.clearResultTimer();
+    this.slide(triggerDistance);
+  }
+
+  private refreshEnded(outcome: 'succeeded' | 'failed'): void {
+    this.refreshAsked = false;
+    this.result = 'showing';
     if (outcome === 'succeeded') this.autoLoadArmed = true;
-    this.later(headerFinishedMs, () => {
+    this.clearResultTimer();
+    this.resultTimer = setTimeout(() => {
+      this.resultTimer = null;
+      if (!this.active) return;
       // The result has been shown long enough: the list is free again while the header slides
       // away, and a scroll to the end made while it was busy gets its load now.
-      this.headerSettled = true;
+      this.result = 'leaving';
       this.checkAutoLoad();
-      this.slide(0, () => this.headerSettled && this.set({ header: 'idle' }));
-    });
+      this.slide(0, () => {
+        if (this.result === 'leaving') this.result = 'none';
+        this.render();
+      });
+    }, headerFinishedMs);
   }
 
   private headerBusy(): boolean {
-    if (this.header === 'running') return true;
-    return (this.header === 'succeeded' || this.header === 'failed') && !this.headerSettled;
+    return (
+      this.refreshAsked || this.owner.indicators.refresh === 'running' || this.result === 'showing'
+    );
   }
 
-  private set(change: Partial<IndicatorView>): void {
+  private view(): IndicatorView {
+    const { refresh, footer, updatedAt } = this.owner.indicators;
+    let header: IndicatorState = 'idle';
+    if (refresh === 'running' || this.refreshAsked) header = 'running';
+    else if (this.result !== 'none' && refresh !== 'idle') header = refresh;
+    else if (this.headerPull !== 'none') header = this.headerPull;
+    return { header, footer: this.footerArmed ? 'armed' : footer, updatedAt };
+  }
+
+  private render(): void {
     if (!this.active) return;
-    this.header = change.header ?? this.header;
-    this.footer = change.footer ?? this.footer;
-    this.updatedAt = change.updatedAt ?? this.updatedAt;
-    this.show({ header: this.header, footer: this.footer, updatedAt: this.updatedAt });
+    const next = this.view();
+    const last = this.shown;
+    if (
+      next.header === last.header &&
+      next.footer === last.footer &&
+      next.updatedAt === last.updatedAt
+    ) {
+      return;
+    }
+    this.shown = next;
+    this.show(next);
+  }
+
+  private clearResultTimer(): void {
+    if (this.resultTimer !== null) clearTimeout(this.resultTimer);
+    this.resultTimer = null;
   }
 
   private slide(to: number, done?: () => void): void {
@@ -228,13 +281,5 @@ export class PullToRefreshController {
       easing: Easing.out(Easing.quad),
       useNativeDriver: nativeDriver,
     }).start(({ finished }) => finished && this.active && done?.());
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.active) action();
-    }, ms);
-    this.timers.add(timer);
   }
 }
