@@ -56,6 +56,15 @@ function isServerPath(path: string): boolean {
   return isJsonPath(path) || ['/images', '/pages', '/post'].some((prefix) => under(path, prefix));
 }
 
+/**
+ * Paths of files the export would have: a missing script, icon or folder of it is a 404, never
+ * the page, or a browser would run HTML as a script and cache it as one.
+ */
+function isFilePath(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name.includes('.') || ['/_expo', '/assets'].some((prefix) => under(path, prefix));
+}
+
 function acceptsHtml(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
@@ -118,8 +127,10 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
     const path = pathOf(request.url);
     if (isJsonPath(path)) return notFoundJson(reply);
     const html = acceptsHtml(request);
-    // Client-side routes of the web build (e.g. a reload on /search) get the app shell.
-    if (webDir && html && !isServerPath(path) && ['GET', 'HEAD'].includes(request.method)) {
+    // The app's addresses have routes of their own (web.ts); a browser asking for any other
+    // page still gets the app, which opens its start page there.
+    const page = !isServerPath(path) && !isFilePath(path);
+    if (webDir && html && page && ['GET', 'HEAD'].includes(request.method)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     if (html) return sendHtml(reply, notFoundPage('页面不存在'), 404);
