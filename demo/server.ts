@@ -138,7 +138,7 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
   });
 
   contentApi(app, { baseUrl, faults });
-  imageRoutes(app);
+  imageRoutes(app, { hasAvatar: (name) => member.accounts.hasAvatar(name) });
   pageRoutes(app, { withRoot: webDir === undefined });
   app.register(memberApi, {
     prefix: MEMBER_PREFIX,
