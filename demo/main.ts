@@ -74,6 +74,7 @@ async function main(): Promise<void> {
     failures: settings.failures,
     control: settings.control,
     memberSignKey: settings.memberSignKey,
+    trustProxy: settings.trustProxy,
   });
   const { port, addresses, extra } = await listen(app, settings);
 
@@ -94,6 +95,11 @@ async function main(): Promise<void> {
       : '  member API: refusing every request (EXPO_PUBLIC_MEMBER_SIGN_KEY is not set)',
   );
   if (settings.control) console.log('  control API: /__demo');
+  console.log(
+    settings.trustProxy
+      ? `  client addresses: X-Forwarded-For from ${settings.trustProxy.join(', ')}`
+      : '  client addresses: the socket (TRUST_PROXY is off)',
+  );
 
   const stop = () => {
     extra?.closeAllConnections();

@@ -1,9 +1,14 @@
 import fastifyCors, { type FastifyCorsOptions } from '@fastify/cors';
-import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { API_PREFIX, contentApi } from './api';
-import { controlRoutes, RequestLog } from './control';
+import { CONTROL_BEHIND_PROXY, controlRoutes, RequestLog } from './control';
 import { FaultState, type FaultRule } from './faults';
 import { imageRoutes } from './images';
 import { MemberState, memberApi, redactQuery } from './member/api';
@@ -21,8 +26,14 @@ export interface DemoOptions {
   latencyMs?: number;
   /** Failures armed at start-up. */
   failures?: readonly FaultRule[];
-  /** Mounts the /__demo control API. */
+  /** Mounts the /__demo control API; never with `trustProxy`. */
   control?: boolean;
+  /**
+   * Proxies in front of the server (addresses or ranges, as Fastify takes them): for requests
+   * they pass on, the client's address, and so every per-address limit, comes from
+   * X-Forwarded-For. Off by default: the socket's address counts.
+   */
+  trustProxy?: readonly string[] | false;
   /** Shared key of the member API signatures (32 hex digits). */
   memberSignKey?: string;
   /** Replaceable so tests can observe the latency without waiting for it. */
@@ -74,6 +85,7 @@ function notFoundJson(reply: FastifyReply): FastifyReply {
 }
 
 export function buildDemoServer(options: DemoOptions): FastifyInstance {
+  if (options.control && options.trustProxy) throw new Error(CONTROL_BEHIND_PROXY);
   const baseUrl = options.baseUrl.replace(/\/+$/, '');
   const webDir = options.webDir === undefined ? undefined : resolveWebDir(options.webDir);
   const sleep = options.sleep ?? ((ms: number) => delay(ms).then(() => undefined));
@@ -84,7 +96,12 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
   const log = new RequestLog();
   const member = new MemberState(options.now ?? Date.now);
 
-  const app = fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const serverOptions: FastifyServerOptions = {
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    trustProxy: options.trustProxy ? [...options.trustProxy] : false,
+  };
+  const app = fastify(serverOptions);
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
