@@ -3,13 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  isReleaseBuild,
-  requireBaseUrl,
-  requireReleaseSettings,
-  requireSignKey,
-} from './src/config/settingRules';
 import { withPostLinks } from './plugins/withPostLinks';
+import { isReleaseBuild, requireReleaseSettings } from './src/config/releaseRules';
+import { requireBaseUrl, requireSignKey } from './src/config/settingRules';
 
 // The CLI reads this file once before it loads .env; load it here too (shell values still win)
 // so that a wrong setting fails the build, not the first request.
@@ -30,7 +26,8 @@ if (isReleaseBuild(process.env.EAS_BUILD_PROFILE)) {
   // The committed defaults, whatever the shell or other .env files say.
   const dotEnv = path.join(__dirname, '.env');
   const defaults = existsSync(dotEnv) ? parseEnv(readFileSync(dotEnv, 'utf8')) : {};
-  requireReleaseSettings({ memberBaseUrl, memberSignKey }, defaults.EXPO_PUBLIC_MEMBER_SIGN_KEY);
+  const settings = { contentBaseUrl, memberBaseUrl, memberSignKey };
+  for (const warning of requireReleaseSettings(settings, defaults)) console.warn(warning);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig =>

@@ -59,6 +59,14 @@ function hostNameOf(request: FastifyRequest): string | undefined {
 }
 
 /**
+ * Behind a proxy on this machine every client's socket is a loopback one, so the check below
+ * would let anyone in: the control API and a trusted proxy never run together.
+ */
+export const CONTROL_BEHIND_PROXY =
+  'TRUST_PROXY must be off with the control API (--control, DEMO_CONTROL): behind a proxy ' +
+  'every client looks like this machine, and the control API hands out SMS codes.';
+
+/**
  * The control API hands out live SMS codes, so it answers this machine only: a loopback client
  * that asked for this machine by a loopback name. The name check keeps out a web page whose own
  * host name an attacker points at 127.0.0.1.

@@ -237,6 +237,10 @@ describe('control API', () => {
     await app.close();
   });
 
+  it('is never built behind a trusted proxy, whose clients all look like this machine', () => {
+    expect(() => demoServer({ control: true, trustProxy: ['loopback'] })).toThrow(/^TRUST_PROXY/);
+  });
+
   it('answers no other page', async () => {
     const app = demoServer({ control: true });
     const origin = 'http://localhost:8081';

@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 
+import { renderAvatar } from './images';
 import { BASE, demoServer, getData } from './testSupport';
 
 const app = demoServer();
@@ -131,13 +132,16 @@ describe('avatars', () => {
     await other.close();
   });
 
-  it('gives each name its own background colour', async () => {
+  it('gives each name its own background colour', () => {
     const backgrounds = new Set<string>();
     for (const name of ['100001', '100003', 'demo']) {
-      const png = await fetchPng(`/images/avatar/${name}.png`);
-      backgrounds.add(png.data.subarray(0, 3).join(','));
+      backgrounds.add(PNG.sync.read(renderAvatar(name)).data.subarray(0, 3).join(','));
     }
     expect(backgrounds.size).toBe(3);
+  });
+
+  it('serves the avatar of each account that has one', async () => {
+    for (const name of ['100001', '100003']) await fetchPng(`/images/avatar/${name}.png`);
   });
 });
 
@@ -154,6 +158,10 @@ it.each([
   '/images/tab/home.jpg',
   '/images/avatar/100001.jpg',
   '/images/avatar/a.b.png',
+  // Avatars are drawn for the accounts' own names only, not for any name a loop makes up.
+  '/images/avatar/demo.png',
+  '/images/avatar/100002.png',
+  '/images/avatar/100004.png',
   '/images/other.png',
 ])('answers %s with 404', async (url) => {
   expect((await app.inject(url)).statusCode).toBe(404);

@@ -304,8 +304,13 @@ export function renderAvatar(name: string): Buffer {
 
 const MAX_CACHED_IMAGES = 500;
 
+export interface ImageRouteOptions {
+  /** Whether an account has this avatar name. */
+  hasAvatar: (name: string) => Promise<boolean>;
+}
+
 /** Routes for the generated images; each image is drawn once and then served from memory. */
-export function imageRoutes(app: FastifyInstance): void {
+export function imageRoutes(app: FastifyInstance, { hasAvatar }: ImageRouteOptions): void {
   const glyphs = new Map<string, Buffer>();
   const covers = new Map<number, Buffer>();
 
@@ -324,7 +329,8 @@ export function imageRoutes(app: FastifyInstance): void {
     let png = cache.get(key);
     if (!png) {
       png = draw();
-      // Any id or name answers, so bound the cache; dropping the oldest entry is enough here.
+      // Ids and names come and go (posts, registrations), so bound the cache; dropping the
+      // oldest entry is enough here.
       if (cache.size >= MAX_CACHED_IMAGES) cache.delete(cache.keys().next().value!);
       cache.set(key, png);
     }
@@ -354,10 +360,11 @@ export function imageRoutes(app: FastifyInstance): void {
     return reply.headers(headers).send(glyph(name, () => renderTabIcon(name as TabIconName)));
   });
 
+  // Drawing an avatar takes milliseconds of CPU too: only the accounts' own names get one.
   app.get('/images/avatar/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const name = /^([A-Za-z0-9_-]{1,32})\.png$/.exec(file)?.[1];
-    if (name === undefined) return reply.callNotFound();
+    if (name === undefined || !(await hasAvatar(name))) return reply.callNotFound();
     return reply.headers(headers).send(bounded(avatars, name, () => renderAvatar(name)));
   });
 

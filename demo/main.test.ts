@@ -42,8 +42,9 @@ describe('settings from .env and the shell', () => {
   it.each([
     ['EXPO_PUBLIC_CONTENT_BASE_URL', 'http://10.0.2.2:8080/'],
     ['EXPO_PUBLIC_MEMBER_SIGN_KEY', 'ABCDEF0123456789ABCDEF0123456789'],
+    ['TRUST_PROXY', '2'],
   ])(
-    'refuses to start with a %s the app build would refuse',
+    'refuses to start with a bad %s, naming it',
     async (name, value) => {
       const { code, output } = await start({ [name]: value });
       expect(code).toBe(2);

@@ -76,6 +76,7 @@ async function main(): Promise<void> {
     control: settings.control,
     memberSignKey: settings.memberSignKey,
     androidCertFingerprints: settings.androidCertFingerprints,
+    trustProxy: settings.trustProxy,
   });
   const { port, addresses, extra } = await listen(app, settings);
 
@@ -102,6 +103,11 @@ async function main(): Promise<void> {
       : `  Android asset links: not served (${CERT_SETTING} is not set)`,
   );
   if (settings.control) console.log('  control API: /__demo');
+  console.log(
+    settings.trustProxy
+      ? `  client addresses: X-Forwarded-For from ${settings.trustProxy.join(', ')}`
+      : '  client addresses: the socket (TRUST_PROXY is off)',
+  );
 
   const stop = () => {
     extra?.closeAllConnections();

@@ -11,6 +11,7 @@ describe('command line', () => {
       control: false,
       baseUrl: 'http://localhost:8080',
       memberSignKey: undefined,
+      trustProxy: false,
       help: false,
     });
   });
@@ -108,6 +109,37 @@ describe('command line', () => {
     ['', false],
   ])('reads DEMO_CONTROL=%j as %s', (value, control) => {
     expect(parseCli([], { DEMO_CONTROL: value }).control).toBe(control);
+  });
+});
+
+describe('trusted proxies', () => {
+  it.each([
+    [[], { TRUST_PROXY: 'loopback' }, ['loopback']],
+    [[], { TRUST_PROXY: ' 10.0.0.0/8, ::1 ' }, ['10.0.0.0/8', '::1']],
+    [['--trust-proxy', '192.168.1.2'], { TRUST_PROXY: 'off' }, ['192.168.1.2']],
+    [[], { TRUST_PROXY: 'off' }, false],
+    [[], { TRUST_PROXY: '' }, false],
+  ])('reads %j with %j as %j', (argv, env, trustProxy) => {
+    expect(parseCli(argv, env).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each([
+    [[], { TRUST_PROXY: '1' }, 'TRUST_PROXY'],
+    [[], { TRUST_PROXY: 'true' }, 'TRUST_PROXY'],
+    [[], { TRUST_PROXY: 'loopback,' }, 'TRUST_PROXY'],
+    [[], { TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+    [[], { TRUST_PROXY: 'localhost' }, 'TRUST_PROXY'],
+    [['--trust-proxy', '2'], {}, '--trust-proxy'],
+  ])('refuses %j with %j, naming %s', (argv, env, name) => {
+    expect(() => parseCli(argv, env)).toThrow(new RegExp(`^${name} must be off or the proxies`));
+  });
+
+  // Behind a proxy on this machine every client would pass the control API's loopback check.
+  it.each([
+    [['--control'], { TRUST_PROXY: 'loopback' }],
+    [['--trust-proxy', '10.0.0.1'], { DEMO_CONTROL: '1' }],
+  ])('refuses %j with %j: no control API behind a proxy', (argv, env) => {
+    expect(() => parseCli(argv, env)).toThrow(/^TRUST_PROXY must be off with the control API/);
   });
 });
 

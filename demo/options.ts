@@ -2,8 +2,10 @@ import { parseArgs } from 'node:util';
 
 import { requireBaseUrl, requireSignKey } from '../src/config/settingRules';
 import { CERT_SETTING, parseCertFingerprints } from './assetLinks';
+import { CONTROL_BEHIND_PROXY } from './control';
 import { parseFaultList, parseFaultRule, type FaultRule } from './faults';
 import { parseWholeNumber } from './integers';
+import { parseTrustProxy } from './trustProxy';
 
 export interface CliSettings {
   port: number;
@@ -18,6 +20,8 @@ export interface CliSettings {
   memberSignKey?: string;
   /** SHA-256 fingerprints of the app's signing certificates, for assetlinks.json. */
   androidCertFingerprints?: string[];
+  /** Proxies whose X-Forwarded-For gives the client's address; false: the socket's. */
+  trustProxy: readonly string[] | false;
   help: boolean;
 }
 
@@ -34,7 +38,11 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
                               (env DEMO_FAIL, comma-separated)
                               ENDPOINT: footer-tabs | categories | posts | search | member
                               MODE: 500 | not-json | no-answer
-  --control                   enable the /__demo control API (env DEMO_CONTROL=1)
+  --control                   enable the /__demo control API (env DEMO_CONTROL=1);
+                              refused with --trust-proxy
+  --trust-proxy ADDRESSES     take client addresses from X-Forwarded-For when the request
+                              comes from one of these proxies: IPs, CIDR ranges, loopback
+                              (env TRUST_PROXY, comma-separated; default off)
   -h, --help                  show this help
 
 Image URLs use EXPO_PUBLIC_CONTENT_BASE_URL, else http://localhost:PORT.
@@ -75,8 +83,8 @@ function faultRules(texts: readonly string[]): FaultRule[] {
   }
 }
 
-/** The app's own rule for a build setting, its error as a usage error. */
-function appSetting<T>(check: () => T): T {
+/** A setting's own rule, its error as a usage error. */
+function usage<T>(check: () => T): T {
   try {
     return check();
   } catch (error) {
@@ -90,14 +98,14 @@ export function resolveBaseUrl(env: Env, port: number): string {
   const name = 'EXPO_PUBLIC_CONTENT_BASE_URL';
   const configured = env[name];
   if (configured === undefined || configured === '') return `http://localhost:${port}`;
-  return appSetting(() => requireBaseUrl(name, configured));
+  return usage(() => requireBaseUrl(name, configured));
 }
 
 export function resolveMemberSignKey(env: Env): string | undefined {
   const name = 'EXPO_PUBLIC_MEMBER_SIGN_KEY';
   const key = env[name];
   if (key === undefined || key === '') return undefined;
-  return appSetting(() => requireSignKey(name, key));
+  return usage(() => requireSignKey(name, key));
 }
 
 /** Flags win over the environment, which wins over the defaults. */
@@ -115,6 +123,7 @@ export function parseCli(argv: readonly string[], env: Env): CliSettings {
         latency: { type: 'string' },
         fail: { type: 'string', multiple: true },
         control: { type: 'boolean' },
+        'trust-proxy': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     }));
@@ -127,6 +136,16 @@ export function parseCli(argv: readonly string[], env: Env): CliSettings {
   const latencyText = values.latency ?? envValue(env, 'DEMO_LATENCY_MS');
   const failText = envValue(env, 'DEMO_FAIL');
   const controlText = envValue(env, 'DEMO_CONTROL');
+  const control =
+    values.control ?? (controlText === undefined ? false : flag(controlText, 'DEMO_CONTROL'));
+  const trustProxy = usage(() =>
+    values['trust-proxy'] === undefined
+      ? parseTrustProxy(env.TRUST_PROXY, 'TRUST_PROXY')
+      : parseTrustProxy(values['trust-proxy'], '--trust-proxy'),
+  );
+  if (control && trustProxy !== false) {
+    throw new UsageError(CONTROL_BEHIND_PROXY);
+  }
 
   return {
     port,
@@ -135,11 +154,11 @@ export function parseCli(argv: readonly string[], env: Env): CliSettings {
     latencyMs: latencyText === undefined ? 0 : wholeNumber(latencyText, 'latency', 600_000),
     // Any --fail replaces DEMO_FAIL as a whole rather than merging with it.
     failures: faultRules(values.fail ?? (failText === undefined ? [] : [failText])),
-    control:
-      values.control ?? (controlText === undefined ? false : flag(controlText, 'DEMO_CONTROL')),
+    control,
     baseUrl: resolveBaseUrl(env, port),
     memberSignKey: resolveMemberSignKey(env),
-    androidCertFingerprints: appSetting(() => parseCertFingerprints(env[CERT_SETTING])),
+    androidCertFingerprints: usage(() => parseCertFingerprints(env[CERT_SETTING])),
+    trustProxy,
     help: values.help ?? false,
   };
 }

@@ -1,10 +1,15 @@
 import fastifyCors, { type FastifyCorsOptions } from '@fastify/cors';
-import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { API_PREFIX, contentApi } from './api';
 import { assetLinkRoutes } from './assetLinks';
-import { controlRoutes, RequestLog } from './control';
+import { CONTROL_BEHIND_PROXY, controlRoutes, RequestLog } from './control';
 import { FaultState, type FaultRule } from './faults';
 import { imageRoutes } from './images';
 import { MemberState, memberApi, redactQuery } from './member/api';
@@ -22,8 +27,14 @@ export interface DemoOptions {
   latencyMs?: number;
   /** Failures armed at start-up. */
   failures?: readonly FaultRule[];
-  /** Mounts the /__demo control API. */
+  /** Mounts the /__demo control API; never with `trustProxy`. */
   control?: boolean;
+  /**
+   * Proxies in front of the server (addresses or ranges, as Fastify takes them): for requests
+   * they pass on, the client's address, and so every per-address limit, comes from
+   * X-Forwarded-For. Off by default: the socket's address counts.
+   */
+  trustProxy?: readonly string[] | false;
   /** Shared key of the member API signatures (32 hex digits). */
   memberSignKey?: string;
   /** SHA-256 fingerprints of the app's signing certificates; no assetlinks.json without. */
@@ -59,6 +70,15 @@ function isServerPath(path: string): boolean {
   return isJsonPath(path) || ['/images', '/pages', '/post'].some((prefix) => under(path, prefix));
 }
 
+/**
+ * Paths of files the export would have: a missing script, icon or folder of it is a 404, never
+ * the page, or a browser would run HTML as a script and cache it as one.
+ */
+function isFilePath(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name.includes('.') || ['/_expo', '/assets'].some((prefix) => under(path, prefix));
+}
+
 function acceptsHtml(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
@@ -68,6 +88,7 @@ function notFoundJson(reply: FastifyReply): FastifyReply {
 }
 
 export function buildDemoServer(options: DemoOptions): FastifyInstance {
+  if (options.control && options.trustProxy) throw new Error(CONTROL_BEHIND_PROXY);
   const baseUrl = options.baseUrl.replace(/\/+$/, '');
   const webDir = options.webDir === undefined ? undefined : resolveWebDir(options.webDir);
   const sleep = options.sleep ?? ((ms: number) => delay(ms).then(() => undefined));
@@ -78,7 +99,12 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
   const log = new RequestLog();
   const member = new MemberState(options.now ?? Date.now);
 
-  const app = fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const serverOptions: FastifyServerOptions = {
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    trustProxy: options.trustProxy ? [...options.trustProxy] : false,
+  };
+  const app = fastify(serverOptions);
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
@@ -121,8 +147,10 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
     const path = pathOf(request.url);
     if (isJsonPath(path)) return notFoundJson(reply);
     const html = acceptsHtml(request);
-    // Client-side routes of the web build (e.g. a reload on /search) get the app shell.
-    if (webDir && html && !isServerPath(path) && ['GET', 'HEAD'].includes(request.method)) {
+    // The app's addresses have routes of their own (web.ts); a browser asking for any other
+    // page still gets the app, which opens its start page there.
+    const page = !isServerPath(path) && !isFilePath(path);
+    if (webDir && html && page && ['GET', 'HEAD'].includes(request.method)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     if (html) return sendHtml(reply, notFoundPage('页面不存在'), 404);
@@ -130,7 +158,7 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
   });
 
   contentApi(app, { baseUrl, faults });
-  imageRoutes(app);
+  imageRoutes(app, { hasAvatar: (name) => member.accounts.hasAvatar(name) });
   assetLinkRoutes(app, { fingerprints: options.androidCertFingerprints });
   pageRoutes(app, { withRoot: webDir === undefined });
   app.register(memberApi, {

@@ -141,6 +141,40 @@ describe('web build', () => {
     },
   );
 
+  // Health checks, curl, Node's fetch and CDNs send no `Accept: text/html`; many take gzip or br.
+  describe.each(['/', '/m', '/m/search', '/m/page?url=http%3A%2F%2Fdemo.test%2Fpost&title=x'])(
+    'the app address %s, to a client that is not a browser',
+    (url) => {
+      it.each([
+        [undefined, undefined, undefined],
+        ['*/*', 'gzip', 'gzip'],
+        ['application/json', 'br', 'br'],
+        [undefined, 'gzip, deflate, br', 'br'],
+        ['*/*', 'identity', undefined],
+      ])('with Accept %s and Accept-Encoding %s: the page, encoded %s', async (...args) => {
+        const [accept, acceptEncoding, encoding] = args;
+        const headers = {
+          ...(accept === undefined ? {} : { accept }),
+          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        };
+        const decode =
+          { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? Buffer.from;
+        for (const method of ['GET', 'HEAD'] as const) {
+          const response = await app.inject({ method, url, headers });
+          expect(response.statusCode).toBe(200);
+          expect(response.headers).toMatchObject({
+            'content-type': 'text/html; charset=utf-8',
+            'cache-control': 'no-cache',
+            vary: expect.stringMatching(/accept-encoding/),
+          });
+          expect(response.headers['content-encoding']).toBe(encoding);
+          if (method === 'GET') expect(decode(response.rawPayload).toString()).toBe(INDEX);
+          else expect(response.body).toBe('');
+        }
+      });
+    },
+  );
+
   it.each([
     ['a client that wants JSON', 'GET', '/search', { accept: 'application/json' }],
     ['a POST', 'POST', '/search', html],
@@ -150,6 +184,17 @@ describe('web build', () => {
     ['a missing image', 'GET', '/images/cover/x.png', html],
     ['a missing footer page', 'GET', '/pages/nothing', html],
     ['a missing bundle', 'GET', '/_expo/static/js/web/gone.js', { accept: '*/*' }],
+    [
+      'a missing bundle to a client that takes br',
+      'GET',
+      '/_expo/static/js/web/gone.js',
+      { accept: '*/*', 'accept-encoding': 'gzip, deflate, br' },
+    ],
+    ['a missing bundle asked for as a page', 'GET', '/_expo/static/js/web/gone.js', html],
+    ['a missing file asked for as a page', 'GET', '/favicon-64.png', html],
+    ['a missing file under a folder', 'HEAD', '/zxing/gone.wasm', { 'accept-encoding': 'gzip' }],
+    ['a folder of the export', 'GET', '/_expo/static/', { 'accept-encoding': 'gzip' }],
+    ['a POST to an app address', 'POST', '/m/search', html],
   ] as const)('does not answer %s with the app shell', async (_case, method, url, headers) => {
     const response = await app.inject({ method, url, headers });
     expect(response.statusCode).toBe(404);

@@ -30,12 +30,17 @@ export function isHashed(relative: string): boolean {
   );
 }
 
+/** The start address and the app's own addresses, all answered with the export's page. */
+export const APP_ADDRESSES = ['/', '/m', '/m/*'] as const;
+
 export function webBuild(app: FastifyInstance, root: string): void {
   app.register(fastifyStatic, {
     root,
     prefix: '/',
     wildcard: true,
-    index: 'index.html',
+    // No directory index: with preCompressed, the plugin's index lookup answers 404 to a
+    // client that takes gzip or br. The page is served by the routes below instead.
+    index: false,
     // The brotli or gzip copy beside a file when the client takes it, else the file itself.
     preCompressed: true,
     cacheControl: false,
@@ -49,4 +54,11 @@ export function webBuild(app: FastifyInstance, root: string): void {
       reply.header('cache-control', isHashed(relative) ? IMMUTABLE : 'no-cache');
     },
   });
+
+  // Whatever the client accepts: health checks, curl and CDNs ask without `Accept: text/html`.
+  for (const url of APP_ADDRESSES) {
+    app.get(url, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').sendFile('index.html'),
+    );
+  }
 }

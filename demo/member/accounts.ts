@@ -129,6 +129,13 @@ export class AccountStore {
     return (await passwordMatches(password, stored)) ? account : undefined;
   }
 
+  /** Whether an account of now has this avatar: only those are drawn. */
+  async hasAvatar(name: string): Promise<boolean> {
+    await this.loaded;
+    for (const account of this.byId.values()) if (account.avatar === name) return true;
+    return false;
+  }
+
   /** SMS login of an unknown mobile; memberids are never handed out twice. */
   async register(mobile: string): Promise<Account> {
     await this.loaded;

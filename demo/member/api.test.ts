@@ -416,10 +416,13 @@ describe('account deletion', () => {
 
   it('deletes for real after the phone check; SMS login then registers a new account', async () => {
     const h = harness();
+    const avatar = () => h.app.inject('/images/avatar/100003.png');
+    expect((await avatar()).statusCode).toBe(200);
     await checkPhone(h, '13700137000');
     expect(await h.ok({ modules: 'destroy:1', member_id: '100003' })).toEqual({
       destroy: { memberid: 100003 },
     });
+    expect((await avatar()).statusCode).toBe(404);
 
     expect(await h.call(passwordLogin('13700137000', 'delete-me'))).toMatchObject({
       error: '账号或密码错误',

@@ -1,3 +1,4 @@
+import type { DemoOptions } from '../server';
 import { demoServer, MEMBER_KEY, memberUrl } from '../testSupport';
 import { commonParams, memberSign, type MemberParams } from './signing';
 
@@ -23,20 +24,29 @@ export const smsLogin = (account: string, code: string) => ({
   code,
 });
 
-/** Another client: requests carrying it come from this address. */
-export type From = { from?: string };
+/**
+ * Another client: requests carrying it come from this socket address, with this
+ * X-Forwarded-For when they pass through a proxy.
+ */
+export type From = { from?: string; forwardedFor?: string };
 
-/** A server with control routes, a hand-moved clock and the SMS lines kept. */
-export function harness() {
+/** A server with control routes unless told otherwise, a hand-moved clock, the SMS lines kept. */
+export function harness(options: Partial<DemoOptions> = {}) {
   let now = T0;
   // Like the app's clock, request times never repeat, even while the test holds the server's
   // clock still: the server takes each signed URL once.
   let lastTime = 0;
   const sms: string[] = [];
-  const app = demoServer({ control: true, now: () => now, sms: (line) => sms.push(line) });
+  const app = demoServer({
+    control: true,
+    now: () => now,
+    sms: (line) => sms.push(line),
+    ...options,
+  });
 
-  async function get(url: string, { from }: From = {}): Promise<Answer> {
-    const response = await app.inject({ url, remoteAddress: from });
+  async function get(url: string, { from, forwardedFor }: From = {}): Promise<Answer> {
+    const headers = forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor };
+    const response = await app.inject({ url, remoteAddress: from, headers });
     expect(response.statusCode).toBe(200);
     return response.json<Answer>();
   }
