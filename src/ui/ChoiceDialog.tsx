@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, Pressable, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 import { useCoverApp } from './appCover';
 import { DialogFrame } from './DialogFrame';
+import { RadioMark } from './RadioMark';
 import { TouchTarget } from './TouchTarget';
 
 type Option<Value extends string> = { readonly value: Value; readonly label: string };
@@ -52,12 +52,7 @@ export function ChoiceDialog<Value extends string>({
                   onPress={() => onChoose(option.value)}
                   style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 >
-                  <MaterialIcons
-                    name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={24}
-                    color={checked ? palette.brandText : palette.secondaryText}
-                    aria-hidden
-                  />
+                  <RadioMark checked={checked} />
                   <Text style={styles.label}>{option.label}</Text>
                 </Pressable>
               );

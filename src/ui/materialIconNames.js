@@ -17,6 +17,8 @@ module.exports = [
   'no-flash',
   'person-remove',
   'qr-code-scanner',
+  'radio-button-checked',
+  'radio-button-unchecked',
   'search',
   'star',
   'star-border',
