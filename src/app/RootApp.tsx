@@ -34,7 +34,6 @@ import {
   LazyVerifyCodePage,
 } from './lazyScreens';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
-import { appRouteObserver } from '../navigation/appRouteObserver';
 import { documentTitleOf } from '../navigation/pageTitles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Launch } from './Launch';
@@ -140,7 +139,6 @@ function RootNavigator({
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navigationTheme}
-      onStateChange={appRouteObserver.observe}
       linking={linking}
       documentTitle={{ formatter: formatDocumentTitle }}
     >

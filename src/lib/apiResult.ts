@@ -33,9 +33,3 @@ export function decodeAnswer<T>(decode: () => T): ApiResult<T> {
     return badAnswer(error instanceof Error ? error.message : String(error));
   }
 }
-
-/** For callers whose contract is a rejected promise (the list's "Failed"): the value or a throw. */
-export function valueOrThrow<T>(result: ApiResult<T>): T {
-  if (result.ok) return result.value;
-  throw new Error(`request failed: ${result.problem.kind}`);
-}
