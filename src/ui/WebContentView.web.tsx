@@ -1,4 +1,4 @@
-import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/theme';
@@ -62,7 +62,8 @@ function useFrameLoad(
   const [failedAt, setFailedAt] = useState<{ readonly url: string; readonly attempt: number }>();
   const watch = useRef<ReturnType<typeof watchFrameLoad> | null>(null);
   const report = useEffectEvent((load: PageLoad) => onLoadChange?.(load));
-  useEffect(() => {
+  // Set up as the frame is put in, so that no load event can come before the watch.
+  useLayoutEffect(() => {
     if (url === null) return;
     report(pageLoading());
     const current = watchFrameLoad(url, (verdict) => {
