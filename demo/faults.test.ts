@@ -354,6 +354,24 @@ describe('control API', () => {
     await app.close();
   });
 
+  it('delays only post and footer-tab pages with scope "pages"', async () => {
+    const sleep = jest.fn(async () => {});
+    const app = demoServer({ control: true, sleep });
+    await app.inject({
+      method: 'POST',
+      url: '/__demo/latency',
+      payload: { ms: 400, scope: 'pages' },
+    });
+    for (const url of [sampleUrls.posts, sampleUrls.member, '/images/cover/2001.png']) {
+      await app.inject(url);
+    }
+    expect(sleep).not.toHaveBeenCalled();
+    await app.inject('/post?id=2001');
+    await app.inject('/pages/hot');
+    expect(sleep.mock.calls).toEqual([[400], [400]]);
+    await app.close();
+  });
+
   it('logs API requests, failed ones included, and reset clears the log', async () => {
     const app = demoServer({
       control: true,

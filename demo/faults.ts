@@ -67,8 +67,11 @@ export interface FaultDefaults {
   failures: readonly FaultRule[];
 }
 
-/** What the latency applies to: every answer, or only the API ones (content and member). */
-export const latencyScopes = ['all', 'api'] as const;
+/**
+ * What the latency applies to: every answer, only the API ones (content and member), or only
+ * the web pages (posts and footer-tab pages) the app shows in its web view.
+ */
+export const latencyScopes = ['all', 'api', 'pages'] as const;
 export type LatencyScope = (typeof latencyScopes)[number];
 
 /** Mutable fault settings: the CLI sets the starting point, the control API changes them. */

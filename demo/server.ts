@@ -65,9 +65,14 @@ function isJsonPath(path: string): boolean {
   return [API_PREFIX, CONTROL_PREFIX, MEMBER_PREFIX].some((prefix) => under(path, prefix));
 }
 
+/** The web pages the app frames: posts and footer-tab pages. */
+function isPagePath(path: string): boolean {
+  return ['/pages', '/post'].some((prefix) => under(path, prefix));
+}
+
 /** Paths the single-page fallback must never answer with index.html. */
 function isServerPath(path: string): boolean {
-  return isJsonPath(path) || ['/images', '/pages', '/post'].some((prefix) => under(path, prefix));
+  return isJsonPath(path) || isPagePath(path) || under(path, '/images');
 }
 
 /**
@@ -118,7 +123,9 @@ export function buildDemoServer(options: DemoOptions): FastifyInstance {
         at: new Date().toISOString(),
       });
     }
-    const delayed = faults.latencyScope === 'all' || isJsonPath(path);
+    const delayed =
+      faults.latencyScope === 'all' ||
+      (faults.latencyScope === 'api' ? isJsonPath(path) : isPagePath(path));
     if (faults.latencyMs > 0 && delayed) await sleep(faults.latencyMs);
   });
 

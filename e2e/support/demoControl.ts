@@ -39,6 +39,11 @@ export function setLatency(request: APIRequestContext, ms: number): Promise<void
   return post(request, '/__demo/latency', { ms });
 }
 
+/** Delays only the post and footer-tab pages by `ms` (0 ends it). */
+export function setPageLatency(request: APIRequestContext, ms: number): Promise<void> {
+  return post(request, '/__demo/latency', { ms, scope: 'pages' });
+}
+
 /** The API requests the backend has seen since the last reset, oldest first. */
 export async function demoRequests(request: APIRequestContext): Promise<DemoRequest[]> {
   const response = await request.get('/__demo/requests');

@@ -5,6 +5,7 @@ import { Button, Dialog, Surface } from 'react-native-paper';
 
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { DialogFrame } from '../ui/DialogFrame';
+import { useNarrowLayout } from '../ui/narrowLayout';
 import { TouchTarget } from '../ui/TouchTarget';
 import { exitApp } from './exitApp';
 import { useLaunch } from './LaunchContext';
@@ -40,11 +41,13 @@ export function PrivacyConsentDialog() {
   );
 
   const launch = useLaunch();
+  // Side by side, a narrow window (200 % zoom, a large font) cuts "同意并继续" to "同…".
+  const stacked = useNarrowLayout();
 
   return (
     <View style={styles.backdrop}>
       <Surface style={styles.dialog} elevation={3}>
-        <DialogFrame titleId={titleId} title={title} active={inFront}>
+        <DialogFrame titleId={titleId} title={title} active={inFront} style={styles.frame}>
           <Dialog.Title id={titleId} style={styles.title}>
             {title}
           </Dialog.Title>
@@ -60,8 +63,13 @@ export function PrivacyConsentDialog() {
             />
           </View>
           {/* Laid out as Dialog.Actions would, which restyles its children's touch areas. */}
-          <View style={styles.actions}>
-            <TouchTarget label="退出" onPress={exitApp} vertical={5} style={styles.firstAction}>
+          <View style={[styles.actions, stacked && styles.stackedActions]}>
+            <TouchTarget
+              label="退出"
+              onPress={exitApp}
+              vertical={5}
+              style={stacked ? styles.stackedAction : styles.firstAction}
+            >
               <Button compact onPress={exitApp} accessible={false} textColor={palette.black}>
                 退出
               </Button>
@@ -70,7 +78,7 @@ export function PrivacyConsentDialog() {
               label="同意并继续"
               onPress={() => launch.tell({ type: 'agreed' })}
               vertical={5}
-              style={styles.action}
+              style={stacked ? styles.stackedAction : styles.action}
             >
               <Button
                 compact
@@ -94,11 +102,21 @@ const styles = StyleSheet.create({
     backgroundColor: palette.dialogScrim,
     justifyContent: 'center',
     paddingHorizontal: 24,
+    // A short window (200 % zoom) keeps the whole dialog in sight; the text scrolls within.
+    paddingVertical: 16,
   },
-  dialog: { borderRadius: 28, paddingTop: 4, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  dialog: {
+    borderRadius: 28,
+    paddingTop: 4,
+    maxWidth: 560,
+    width: '100%',
+    maxHeight: '100%',
+    alignSelf: 'center',
+  },
+  frame: { flexShrink: 1 },
   title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
-  content: { height: 330, paddingHorizontal: 24 },
-  scroll: { height: 300, flexGrow: 0 },
+  content: { height: 330, flexShrink: 1, paddingHorizontal: 24 },
+  scroll: { height: 300, flexGrow: 0, flexShrink: 1 },
   welcome: { fontSize: 13, lineHeight: 13 * 1.7, color: palette.black },
   links: { marginTop: 12, fontSize: 13, textAlign: 'left' },
   actions: {
@@ -109,6 +127,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
+  stackedActions: { flexDirection: 'column', alignItems: 'stretch', flexGrow: 0 },
   firstAction: { flex: 1, marginRight: 8 },
   action: { flex: 1 },
+  // One under the other, each area takes its whole height, so that neither covers the other.
+  stackedAction: { marginVertical: 0 },
 });

@@ -84,9 +84,18 @@ const nameMaxScale = 1.3;
 
 // Pressable areas of 48×48 around the 16×16 glyph and the 25×30 image; the negative margins
 // keep both where they were drawn before.
-const scanRing = (48 - 16) / 2;
-const mineRingX = (48 - 25) / 2;
-const mineRingY = (48 - 30) / 2;
+const scanRingY = (48 - 16) / 2;
+// The scan glyph's area reaches only this far towards the hint, into a gap the hint leaves it,
+// so that a tap on the hint's last character (or its ellipsis) never opens the scanner; the
+// rest of its width lies beyond the glyph. The box's right padding gives the gap back.
+const scanGap = 4;
+const scanRingRight = 48 - 16 - scanGap;
+// The image's area leans right, into the row's padding, and up, so that it keeps clear of the
+// scan area beside it, and below it when the search box has a row of its own.
+const mineRingLeft = 9;
+const mineRingRight = 48 - 25 - mineRingLeft;
+const mineRingBottom = 7;
+const mineRingTop = 48 - 30 - mineRingBottom;
 const hintRing = 8;
 
 const styles = StyleSheet.create({
@@ -110,11 +119,13 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
     backgroundColor: palette.translucentWhite,
-    paddingHorizontal: 10,
+    paddingLeft: 10,
+    paddingRight: 10 - scanGap,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchBoxStacked: { width: 'auto', flexShrink: 0 },
+  // A row of its own has room for the whole padding; the scan area then ends at the row's edge.
+  searchBoxStacked: { width: 'auto', flexShrink: 0, paddingRight: 10 },
   // The hint gives way first when the row is short of room, ending in an ellipsis. Its
   // pressable area reaches 48 high, beyond the box, and takes no more room than before.
   hint: {
@@ -124,17 +135,31 @@ const styles = StyleSheet.create({
     paddingVertical: hintRing + 7,
     marginVertical: -hintRing,
     paddingHorizontal: hintRing,
-    marginHorizontal: -hintRing,
+    marginLeft: -hintRing,
+    marginRight: scanGap - hintRing,
     borderRadius: 24,
     outlineOffset: -hintRing,
   },
   // Round focus rings, drawn inside the areas, which reach over their neighbours.
-  scanTarget: { padding: scanRing, margin: -scanRing, borderRadius: 24, outlineOffset: -8 },
+  scanTarget: {
+    paddingLeft: scanGap,
+    paddingRight: scanRingRight,
+    paddingVertical: scanRingY,
+    marginLeft: -scanGap,
+    marginRight: -scanRingRight,
+    marginVertical: -scanRingY,
+    borderRadius: 24,
+    outlineOffset: -scanGap,
+  },
   mineTarget: {
-    paddingHorizontal: mineRingX,
-    paddingVertical: mineRingY,
-    marginHorizontal: -mineRingX,
-    marginVertical: -mineRingY,
+    paddingLeft: mineRingLeft,
+    paddingRight: mineRingRight,
+    paddingTop: mineRingTop,
+    paddingBottom: mineRingBottom,
+    marginLeft: -mineRingLeft,
+    marginRight: -mineRingRight,
+    marginTop: -mineRingTop,
+    marginBottom: -mineRingBottom,
     borderRadius: 24,
     outlineOffset: -6,
   },

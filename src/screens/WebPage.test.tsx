@@ -138,3 +138,59 @@ describe("pages built from the content server's links", () => {
     },
   );
 });
+
+describe('while the page loads, and when it cannot', () => {
+  const url = 'http://localhost:8080/post?id=1';
+  const view = () => screen.getByTestId('webview').props;
+
+  async function renderPage() {
+    renderScreen(() => <WebPage title="冬季供暖" url={url} standalone />, stored);
+    // The icons' font loads first.
+    await act(async () => {});
+  }
+
+  it('shows a progress bar under the app bar until the page has loaded', async () => {
+    await renderPage();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => view().onLoadStart({ nativeEvent: { url } }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => view().onLoadProgress({ nativeEvent: { url, progress: 0.6 } }));
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now: 60 });
+    act(() => view().onLoadEnd({ nativeEvent: { url } }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['while loading', () => act(() => view().onLoadStart({ nativeEvent: { url } }))],
+    [
+      'after a failure',
+      () =>
+        act(() =>
+          view().onError({
+            nativeEvent: { url, code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+            preventDefault: () => {},
+          }),
+        ),
+    ],
+  ])('keeps the favourite button and the menu usable %s', async (_case, happen) => {
+    await renderPage();
+    happen();
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '更多' })));
+    expect(screen.getByRole('menuitem', { name: '复制链接' })).toBeTruthy();
+  });
+
+  it('after a failure says so in place of the page, with no bar left', async () => {
+    await renderPage();
+    act(() => view().onLoadStart({ nativeEvent: { url } }));
+    act(() =>
+      view().onError({
+        nativeEvent: { url, code: -8, description: 'net::ERR_TIMED_OUT' },
+        preventDefault: () => {},
+      }),
+    );
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('冬季供暖')).toBeTruthy();
+  });
+});

@@ -1,8 +1,9 @@
-import { render as renderTree, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '../theme/theme';
+import type { PageLoad } from './pageLoad';
 import { WebContentView } from './WebContentView';
 
 const render = (view: ReactElement) =>
@@ -31,5 +32,68 @@ describe('the native web view', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.getByText('无法打开此网址')).toBeTruthy();
     expect(screen.getByText(url)).toBeTruthy();
+  });
+});
+
+describe('loading and failing', () => {
+  const page = 'http://localhost:8080/post?id=1';
+
+  function renderLoading() {
+    const loads: PageLoad[] = [];
+    render(<WebContentView url={page} onLoadChange={(load) => loads.push(load)} />);
+    return loads;
+  }
+
+  /** The view's error event for `url`, as react-native-webview hands it on. */
+  function failAt(url: string) {
+    const event = {
+      nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: '' },
+      preventDefault: jest.fn(),
+    };
+    act(() => screen.getByTestId('webview').props.onError(event));
+    return event;
+  }
+
+  it('tells the page’s progress from the view’s load events', () => {
+    const loads = renderLoading();
+    const view = () => screen.getByTestId('webview').props;
+    act(() => view().onLoadStart({ nativeEvent: { url: page } }));
+    act(() => view().onLoadProgress({ nativeEvent: { url: page, progress: 0.4 } }));
+    act(() => view().onLoadProgress({ nativeEvent: { url: page, progress: 1 } }));
+    act(() => view().onLoadEnd({ nativeEvent: { url: page } }));
+    expect(loads).toEqual([
+      { loading: true, fraction: null },
+      { loading: true, fraction: 0.4 },
+      { loading: true, fraction: 1 },
+      { loading: false },
+    ]);
+  });
+
+  it.each([
+    ['the page it was given', page],
+    ['a page the reader went on to', 'http://localhost:8080/post?id=2'],
+  ])(
+    'a failed load of %s shows the app’s notice; 重新加载 loads that address again',
+    (_case, url) => {
+      const loads = renderLoading();
+      const event = failAt(url);
+      // The view's own error overlay stays out.
+      expect(event.preventDefault).toHaveBeenCalled();
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
+      expect(loads.at(-1)).toEqual({ loading: false });
+
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: url });
+    },
+  );
+
+  it('a second failure shows the notice again', () => {
+    renderLoading();
+    failAt(page);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    failAt(page);
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
   });
 });

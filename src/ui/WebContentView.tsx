@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../theme/theme';
 import { ExternalAppDialog } from './ExternalAppDialog';
+import { LoadFailureView } from './LoadFailureView';
 import { loadableUrl } from './loadableUrl';
 import { navigationVerdict } from './navigationVerdict';
+import { pageAtRest, type PageLoad, pageLoading } from './pageLoad';
 import { showMessageToast } from './toast';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 
@@ -13,26 +16,41 @@ type Props = {
   readonly url: string;
   /** Names the frame on the web; TalkBack reads the page itself. */
   readonly title?: string;
+  /** Told as the page starts, gets on and comes to rest (loaded or failed). */
+  readonly onLoadChange?: (load: PageLoad) => void;
 };
 
 // Every URL reaches onShouldStartLoadWithRequest: with a narrower list the web view would hand
 // whatever falls outside it to the system itself, unasked.
 const everyOrigin = ['*'];
 
+/** What the view shows instead of the page it was given: a new window's page, or a reload. */
+type Shown = {
+  /** The URL the view was given when this began; a new one starts afresh. */
+  readonly from: string;
+  readonly uri: string;
+  /** Counts the reloads: each mounts a new view, which loads its source once. */
+  readonly attempt: number;
+};
+
 /**
  * The platform web view: scripts on, white background, one GET of the URL. Pages stay on
  * http(s) inside it; another app's link is handed on only after the user agrees.
  * setSupportMultipleWindows keeps its default (true): off, a page's window.open would
  * navigate the view itself, unchecked (CVE-2020-6506).
+ * A main-frame load that fails (no network, no host, a timeout; an HTTP error page is the
+ * site's own) shows the app's own notice in place of the view, whose reload loads the address
+ * that failed again, in a new view.
  */
-export function WebContentView({ url }: Props) {
+export function WebContentView({ url, onLoadChange }: Props) {
   const loadable = loadableUrl(url);
-  // A new window's http(s) URL opens in this view; it belongs to the URL it was opened from.
-  const [opened, setOpened] = useState<{ readonly from: string; readonly uri: string } | null>(
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [failed, setFailed] = useState<{ readonly from: string; readonly uri: string } | null>(
     null,
   );
   const [asking, setAsking] = useState<string | null>(null);
   if (loadable === null) return <UnloadableUrlNotice url={url} />;
+  const current = shown?.from === loadable ? shown : { from: loadable, uri: loadable, attempt: 0 };
 
   const ask = (target: string) => {
     // One question at a time: a page that keeps trying gets no pile of dialogs.
@@ -51,8 +69,20 @@ export function WebContentView({ url }: Props) {
     const verdict = navigationVerdict(target);
     if (verdict === 'ask') ask(target);
     else if (verdict === 'stay' && loadableUrl(target) !== null) {
-      setOpened({ from: loadable, uri: target });
+      setShown({ ...current, uri: target });
     }
+  };
+
+  const fail = (event: WebViewErrorEvent) => {
+    // The view's own notice (its domain, code and description) is not shown.
+    event.preventDefault();
+    setFailed({ from: loadable, uri: loadableUrl(event.nativeEvent.url) ?? current.uri });
+    onLoadChange?.(pageAtRest);
+  };
+
+  const reload = (uri: string) => {
+    setFailed(null);
+    setShown({ from: loadable, uri, attempt: current.attempt + 1 });
   };
 
   const handOver = (target: string) => {
@@ -60,10 +90,16 @@ export function WebContentView({ url }: Props) {
     Linking.openURL(target).catch(() => showMessageToast('无法打开外部应用'));
   };
 
+  if (failed?.from === loadable) {
+    const again = failed.uri;
+    return <LoadFailureView onReload={() => reload(again)} />;
+  }
+
   return (
     <>
       <WebView
-        source={{ uri: opened?.from === loadable ? opened.uri : loadable }}
+        key={current.attempt}
+        source={{ uri: current.uri }}
         javaScriptEnabled
         style={styles.view}
         containerStyle={styles.view}
@@ -73,6 +109,11 @@ export function WebContentView({ url }: Props) {
           shouldStart(request.url, request.isTopFrame !== false)
         }
         onOpenWindow={(event) => openWindow(event.nativeEvent.targetUrl)}
+        onLoadStart={() => onLoadChange?.(pageLoading())}
+        onLoadProgress={(event) => onLoadChange?.(pageLoading(event.nativeEvent.progress))}
+        // Also after an error, which comes next; the notice then takes the view's place.
+        onLoadEnd={() => onLoadChange?.(pageAtRest)}
+        onError={fail}
       />
       <ExternalAppDialog url={asking} onCancel={() => setAsking(null)} onOpen={handOver} />
     </>

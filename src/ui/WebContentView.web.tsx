@@ -1,14 +1,19 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/theme';
+import { watchFrameLoad } from './frameLoadWatch';
+import { LoadFailureView } from './LoadFailureView';
 import { loadableUrl } from './loadableUrl';
+import { pageAtRest, type PageLoad, pageLoading } from './pageLoad';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
 
 type Props = {
   readonly url: string;
   /** What a screen reader calls the frame; the address when there is no title. */
   readonly title?: string;
+  /** Told as the page starts and comes to rest (loaded or failed); a frame tells no fraction. */
+  readonly onLoadChange?: (load: PageLoad) => void;
 };
 
 // The frame is a Tab stop (its page's links come next), and the browser draws no ring on it:
@@ -44,16 +49,56 @@ function useFrameFocused(frame: { readonly current: HTMLIFrameElement | null }):
 // member and mobile number) or document, nor navigate the app away.
 const sandbox = 'allow-scripts allow-forms allow-popups';
 
+/**
+ * The first load of each frame, watched (see watchFrameLoad): loading until the frame's load
+ * event, or failed. `attempt` counts the reloads; each mounts a new frame. Later navigations
+ * inside the frame are its page's own and cannot be seen from here.
+ */
+function useFrameLoad(
+  url: string | null,
+  attempt: number,
+  onLoadChange: ((load: PageLoad) => void) | undefined,
+) {
+  const [failedAt, setFailedAt] = useState<{ readonly url: string; readonly attempt: number }>();
+  const watch = useRef<ReturnType<typeof watchFrameLoad> | null>(null);
+  const report = useEffectEvent((load: PageLoad) => onLoadChange?.(load));
+  // Set up as the frame is put in, so that no load event can come before the watch.
+  useLayoutEffect(() => {
+    if (url === null) return;
+    report(pageLoading());
+    const current = watchFrameLoad(url, (verdict) => {
+      watch.current = null;
+      if (verdict === 'failed') setFailedAt({ url, attempt });
+      report(pageAtRest);
+    });
+    watch.current = current;
+    return () => {
+      current.stop();
+      watch.current = null;
+      report(pageAtRest);
+    };
+  }, [url, attempt]);
+  return {
+    failed: failedAt !== undefined && failedAt.url === url && failedAt.attempt === attempt,
+    loaded: () => watch.current?.loaded(),
+  };
+}
+
 /** The browser's twin of the platform web view: an iframe filling the body. */
-export function WebContentView({ url, title }: Props) {
+export function WebContentView({ url, title, onLoadChange }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const focused = useFrameFocused(frame);
   const loadable = loadableUrl(url);
+  const [attempt, setAttempt] = useState(0);
+  const load = useFrameLoad(loadable, attempt, onLoadChange);
   if (loadable === null) return <UnloadableUrlNotice url={url} />;
+  if (load.failed) return <LoadFailureView onReload={() => setAttempt((n) => n + 1)} />;
   return (
     <View style={styles.view}>
       {createElement('iframe', {
+        key: attempt,
         ref: frame,
+        onLoad: load.loaded,
         src: loadable,
         title: title || loadable,
         sandbox,
