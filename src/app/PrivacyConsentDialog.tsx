@@ -9,7 +9,7 @@ import { useNarrowLayout } from '../ui/narrowLayout';
 import { TouchTarget } from '../ui/TouchTarget';
 import { exitApp } from './exitApp';
 import { useLaunch } from './LaunchContext';
-import { palette } from '../theme/theme';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 const welcomeText =
   [
@@ -30,6 +30,8 @@ const titleId = 'privacy-consent-title';
  * agreement pages can be pushed above it and come back to it. It stays until the hand-over.
  */
 export function PrivacyConsentDialog() {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   // Not in front while an agreement page is pushed above it; focus comes back when it closes.
   const inFront = useIsFocused();
   // The dialog cannot be dismissed without a choice.
@@ -70,7 +72,7 @@ export function PrivacyConsentDialog() {
               vertical={5}
               style={stacked ? styles.stackedAction : styles.firstAction}
             >
-              <Button compact onPress={exitApp} accessible={false} textColor={palette.black}>
+              <Button compact onPress={exitApp} accessible={false} textColor={palette.text}>
                 退出
               </Button>
             </TouchTarget>
@@ -96,40 +98,42 @@ export function PrivacyConsentDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.dialogScrim,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    // A short window (200 % zoom) keeps the whole dialog in sight; the text scrolls within.
-    paddingVertical: 16,
-  },
-  dialog: {
-    borderRadius: 28,
-    paddingTop: 4,
-    maxWidth: 560,
-    width: '100%',
-    maxHeight: '100%',
-    alignSelf: 'center',
-  },
-  frame: { flexShrink: 1 },
-  title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
-  content: { height: 330, flexShrink: 1, paddingHorizontal: 24 },
-  scroll: { height: 300, flexGrow: 0, flexShrink: 1 },
-  welcome: { fontSize: 13, lineHeight: 13 * 1.7, color: palette.black },
-  links: { marginTop: 12, fontSize: 13, textAlign: 'left' },
-  actions: {
-    flexDirection: 'row',
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-  stackedActions: { flexDirection: 'column', alignItems: 'stretch', flexGrow: 0 },
-  firstAction: { flex: 1, marginRight: 8 },
-  action: { flex: 1 },
-  // One under the other, each area takes its whole height, so that neither covers the other.
-  stackedAction: { marginVertical: 0 },
-});
+const themed = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: palette.dialogScrim,
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      // A short window (200 % zoom) keeps the whole dialog in sight; the text scrolls within.
+      paddingVertical: 16,
+    },
+    dialog: {
+      borderRadius: 28,
+      paddingTop: 4,
+      maxWidth: 560,
+      width: '100%',
+      maxHeight: '100%',
+      alignSelf: 'center',
+    },
+    frame: { flexShrink: 1 },
+    title: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
+    content: { height: 330, flexShrink: 1, paddingHorizontal: 24 },
+    scroll: { height: 300, flexGrow: 0, flexShrink: 1 },
+    welcome: { fontSize: 13 * textSize, lineHeight: 13 * 1.7 * textSize, color: palette.text },
+    links: { marginTop: 12, fontSize: 13 * textSize, textAlign: 'left' },
+    actions: {
+      flexDirection: 'row',
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingHorizontal: 16,
+      paddingBottom: 16,
+    },
+    stackedActions: { flexDirection: 'column', alignItems: 'stretch', flexGrow: 0 },
+    firstAction: { flex: 1, marginRight: 8 },
+    action: { flex: 1 },
+    // One under the other, each area takes its whole height, so that neither covers the other.
+    stackedAction: { marginVertical: 0 },
+  }),
+);

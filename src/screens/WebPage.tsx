@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { contentBaseUrl } from '../content/settings';
 import { isOnOrigin } from '../lib/sameOrigin';
 import type { WebPageParams } from '../navigation/routes';
-import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { LoadProgressBar } from '../ui/LoadProgressBar';
 import { loadableUrl } from '../ui/loadableUrl';
@@ -15,6 +14,7 @@ import { UnloadableUrlNotice } from '../ui/UnloadableUrlNotice';
 import { WebContentView } from '../ui/WebContentView';
 import { FavoriteButton } from './FavoriteButton';
 import { PageMenu } from './PageMenu';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 /**
  * Shows one URL under an app bar; a pushed page gets the back arrow and the favourite slot.
@@ -24,6 +24,8 @@ import { PageMenu } from './PageMenu';
  * bottom of the app bar says so; it takes no touches, so the bar's buttons stay usable.
  */
 export function WebPage({ title, url, standalone, source }: WebPageParams) {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   const navigation = useNavigation();
   const canGoBack = standalone && navigation.canGoBack();
   const bottomInset = useBottomInset();
@@ -53,7 +55,9 @@ export function WebPage({ title, url, standalone, source }: WebPageParams) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  }),
+);

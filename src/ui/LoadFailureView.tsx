@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/theme';
 import { PillButton } from './PillButton';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 type Props = {
   /** Loads again the address that failed. */
@@ -10,6 +10,7 @@ type Props = {
 
 /** In place of a web view whose page could not be loaded (no network, no host, no answer). */
 export function LoadFailureView({ onReload }: Props) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.body}>
       <Text style={styles.message} role="alert">
@@ -20,13 +21,15 @@ export function LoadFailureView({ onReload }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: palette.white, padding: 24, alignItems: 'center' },
-  message: {
-    fontSize: 16,
-    color: palette.black,
-    textAlign: 'center',
-    marginTop: 48,
-    marginBottom: 24,
-  },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    body: { flex: 1, backgroundColor: palette.pageBackground, padding: 24, alignItems: 'center' },
+    message: {
+      fontSize: 16,
+      color: palette.text,
+      textAlign: 'center',
+      marginTop: 48,
+      marginBottom: 24,
+    },
+  }),
+);

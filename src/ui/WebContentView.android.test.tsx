@@ -2,6 +2,8 @@ import { act, fireEvent, render as renderTree, screen } from '@testing-library/r
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { phoneWindow } from '../testing/textLayout';
+import { AppThemeProvider } from '../theme/AppThemeContext';
 import { paperTheme } from '../theme/theme';
 import type { PageLoad } from './pageLoad';
 import { WebContentView } from './WebContentView';
@@ -32,6 +34,29 @@ describe('the native web view', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.getByText('无法打开此网址')).toBeTruthy();
     expect(screen.getByText(url)).toBeTruthy();
+  });
+});
+
+describe("the page's text size", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The view follows the system's font scale by itself; a text zoom replaces that, so it carries
+  // the system's scale and the reader's own size together.
+  it.each([
+    [1, 1, 100],
+    [1.3, 1, 130],
+    [1, 1.15, 115],
+    [2, 1.3, 260],
+  ])('at system scale %s and reader size %s zooms the text to %s %%', (fontScale, size, zoom) => {
+    phoneWindow({ fontScale });
+    renderTree(
+      <AppThemeProvider scheme="light" textSize={size}>
+        <PaperProvider theme={paperTheme}>
+          <WebContentView url="https://example.com/post?id=1" />
+        </PaperProvider>
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId('webview').props.textZoom).toBe(zoom);
   });
 });
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { palette } from '../theme/theme';
 import { ExternalAppDialog } from './ExternalAppDialog';
 import { LoadFailureView } from './LoadFailureView';
 import { loadableUrl } from './loadableUrl';
@@ -11,6 +10,7 @@ import { navigationVerdict } from './navigationVerdict';
 import { pageAtRest, type PageLoad, pageLoading } from './pageLoad';
 import { showMessageToast } from './toast';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
+import { themedStyles, useTextSize, useThemedStyles } from '../theme/AppThemeContext';
 
 type Props = {
   readonly url: string;
@@ -43,6 +43,8 @@ type Shown = {
  * that failed again, in a new view.
  */
 export function WebContentView({ url, onLoadChange }: Props) {
+  const styles = useThemedStyles(themed);
+  const textZoom = useTextZoom();
   const loadable = loadableUrl(url);
   const [shown, setShown] = useState<Shown | null>(null);
   const [failed, setFailed] = useState<{ readonly from: string; readonly uri: string } | null>(
@@ -101,6 +103,7 @@ export function WebContentView({ url, onLoadChange }: Props) {
         key={current.attempt}
         source={{ uri: current.uri }}
         javaScriptEnabled
+        textZoom={textZoom}
         style={styles.view}
         containerStyle={styles.view}
         originWhitelist={everyOrigin}
@@ -120,6 +123,18 @@ export function WebContentView({ url, onLoadChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: palette.white },
-});
+/**
+ * The page's text as the reader's: Android's web view follows the system font scale by itself,
+ * and a text zoom replaces that, so the zoom carries both the system's scale and the reader's
+ * own size.
+ */
+function useTextZoom(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(100 * fontScale * useTextSize());
+}
+
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    view: { flex: 1, backgroundColor: palette.pageBackground },
+  }),
+);

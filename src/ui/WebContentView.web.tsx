@@ -1,12 +1,12 @@
 import { createElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/theme';
 import { watchFrameLoad } from './frameLoadWatch';
 import { LoadFailureView } from './LoadFailureView';
 import { loadableUrl } from './loadableUrl';
 import { pageAtRest, type PageLoad, pageLoading } from './pageLoad';
 import { UnloadableUrlNotice } from './UnloadableUrlNotice';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 type Props = {
   readonly url: string;
@@ -18,7 +18,7 @@ type Props = {
 
 // The frame is a Tab stop (its page's links come next), and the browser draws no ring on it:
 // it gets one, inside its edge, while the keys are in its page.
-const focusedFrame = { outline: `2px solid ${palette.brand}`, outlineOffset: -2 };
+const focusedFrame = (ring: string) => ({ outline: `2px solid ${ring}`, outlineOffset: -2 });
 
 /**
  * Whether the keys are in the frame's page. The frame itself neither matches `:focus` nor gets
@@ -86,6 +86,8 @@ function useFrameLoad(
 
 /** The browser's twin of the platform web view: an iframe filling the body. */
 export function WebContentView({ url, title, onLoadChange }: Props) {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   const frame = useRef<HTMLIFrameElement>(null);
   const focused = useFrameFocused(frame);
   const loadable = loadableUrl(url);
@@ -106,14 +108,16 @@ export function WebContentView({ url, title, onLoadChange }: Props) {
           border: 0,
           width: '100%',
           height: '100%',
-          backgroundColor: palette.white,
-          ...(focused ? focusedFrame : null),
+          backgroundColor: palette.pageBackground,
+          ...(focused ? focusedFrame(palette.brand) : null),
         },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: palette.white },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    view: { flex: 1, backgroundColor: palette.pageBackground },
+  }),
+);
