@@ -9,14 +9,14 @@ import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 afterEach(() => jest.restoreAllMocks());
 
 function renderDialog() {
-  const agree = jest.fn();
-  const launch = { agree } as unknown as Launch;
+  const tell = jest.fn();
+  const launch = { tell } as unknown as Launch;
   renderScreen(() => (
     <LaunchContext.Provider value={launch}>
       <PrivacyConsentDialog />
     </LaunchContext.Provider>
   ));
-  return agree;
+  return tell;
 }
 
 describe('the consent dialog’s two actions', () => {
@@ -35,8 +35,8 @@ describe('the consent dialog’s two actions', () => {
 
   it('stacked, "同意并继续" still agrees', () => {
     phoneWindow({ width: 195 });
-    const agree = renderDialog();
+    const tell = renderDialog();
     fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
-    expect(agree).toHaveBeenCalledTimes(1);
+    expect(tell).toHaveBeenCalledWith({ type: 'agreed' });
   });
 });
