@@ -3,8 +3,7 @@ import { contentReachability } from '../content/contentReachability';
 import type { RequestCache } from '../content/requestCache';
 import { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
-import { pushPage } from '../navigation/appNavigatorKey';
-import { watchIncomingLinks } from './incomingLinks';
+import { openIncomingLink, watchIncomingLinks } from './incomingLinks';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 import {
   launchBegins,
@@ -141,15 +140,8 @@ export class Launch {
       case 'prefetch-categories':
         this.requests.prefetch(categoryRequest(effect.categoryId));
         return;
-      case 'open-page':
-        if (effect.route.name === 'WebPage') pushPage('WebPage', effect.route.params);
-        else pushPage(effect.route.name);
-        return;
-      case 'report-unknown-link':
-        console.warn(
-          '[links] the app has no page for this link; the home shell stays',
-          effect.link,
-        );
+      case 'open-link':
+        openIncomingLink(effect.link, effect.store, effect.cache);
         return;
     }
   }

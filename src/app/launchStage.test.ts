@@ -204,7 +204,7 @@ describe('what stops the footer-tab retries and the notice timer', () => {
 describe('links', () => {
   const link = (url: string): LaunchEvent => ({ type: 'link-opened', link: url });
   const opened = (effects: readonly LaunchEffect[]) =>
-    effects.flatMap((effect) => (effect.kind === 'open-page' ? [effect.route.name] : []));
+    effects.flatMap((effect) => (effect.kind === 'open-link' ? [effect.link] : []));
 
   it('wait, in order, until the home shell is shown, and open once', async () => {
     const read = await readEvents({ agreed: true, cachedTabs: fourTabs });
@@ -212,8 +212,9 @@ describe('links', () => {
     expect(early.state.stage.kind).toBe('home');
     expect(opened(early.effects)).toEqual([]);
     const shown = run(early.state, [{ type: 'home-shown' }, { type: 'home-shown' }]);
-    expect(opened(shown.effects)).toEqual(['Search', 'Mine']);
-    expect(opened(run(shown.state, [link('morvale://m/login')]).effects)).toEqual(['Login']);
+    expect(opened(shown.effects)).toEqual(['morvale://m/search', 'morvale://m/me']);
+    const later = run(shown.state, [link('morvale://m/login')]);
+    expect(opened(later.effects)).toEqual(['morvale://m/login']);
   });
 
   it('a home-shown report before the home is ignored, so the links still wait', async () => {

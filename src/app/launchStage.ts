@@ -3,8 +3,6 @@ import type { ApiResult } from '../lib/apiResult';
 import type { FooterTab } from '../records/FooterTab';
 import type { AppStore } from '../storage/AppStore';
 import type { ContentCache } from '../storage/ContentCache';
-import type { AddressedRoute } from '../navigation/addressRoutes';
-import { pageOfLink } from './linkedPage';
 
 /** Where the launch is; the root renders it. */
 export type LaunchStage =
@@ -69,10 +67,13 @@ export type LaunchEffect =
       readonly tabs: readonly FooterTab[];
     }
   | { readonly kind: 'prefetch-categories'; readonly categoryId: number }
-  /** Pushes a linked page above what is shown. */
-  | { readonly kind: 'open-page'; readonly route: AddressedRoute }
-  /** A link to nothing the app has: the home shell stays, and the log says why. */
-  | { readonly kind: 'report-unknown-link'; readonly link: string };
+  /** Opens a link's page above what is shown, for this reader as things are now. */
+  | {
+      readonly kind: 'open-link';
+      readonly link: string;
+      readonly store: AppStore;
+      readonly cache: ContentCache;
+    };
 
 export type LaunchState = {
   readonly stage: LaunchStage;
@@ -188,15 +189,11 @@ export function launchStep(state: LaunchState, event: LaunchEvent): LaunchStep {
   }
 }
 
-/** Each link's page for this reader as things are when it opens (signed in, titles known). */
 function openPages(
   stage: Extract<LaunchStage, { kind: 'home' }>,
   links: readonly string[],
 ): LaunchEffect[] {
-  return links.map((link): LaunchEffect => {
-    const route = pageOfLink(link, stage.store, stage.cache);
-    return route ? { kind: 'open-page', route } : { kind: 'report-unknown-link', link };
-  });
+  return links.map((link) => ({ kind: 'open-link', link, store: stage.store, cache: stage.cache }));
 }
 
 function storeReady(state: LaunchState, store: AppStore, cache: ContentCache): LaunchStep {
