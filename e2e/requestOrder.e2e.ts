@@ -33,9 +33,17 @@ const lineOfUrl = (url: string) => {
   return requestLine({ path: pathname, query: Object.fromEntries(searchParams) });
 };
 
+/** A list's rows are kept, under an entry of their own beside the cache's head. */
 async function cacheWritten(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('content_cache') ?? ''))
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('content_cache/list/'))
+          .map((key) => localStorage.getItem(key))
+          .join(''),
+      ),
+    )
     .toContain('"items"');
 }
 

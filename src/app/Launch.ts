@@ -3,6 +3,7 @@ import { contentReachability } from '../content/contentReachability';
 import type { RequestCache } from '../content/requestCache';
 import { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
+import { openIncomingLink, watchIncomingLinks } from './incomingLinks';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 import {
   launchBegins,
@@ -19,17 +20,20 @@ export const serverWaitNoticeMs = 5000;
 /** What the screens may tell the launch. */
 export type LaunchScreenEvent = Extract<
   LaunchEvent,
-  { type: 'start-screen-shown' | 'start-screen-gone' | 'agreed' }
+  { type: 'start-screen-shown' | 'start-screen-gone' | 'agreed' | 'home-shown' }
 >;
 
 type Sources = {
   readonly loadStore: () => Promise<AppStore>;
   readonly loadCache: () => Promise<ContentCache>;
+  /** Where links come from; without it the launch gets none. */
+  readonly watchLinks?: (onLink: (link: string) => void) => void;
 };
 
 const platformSources: Sources = {
   loadStore: () => AppStore.load(),
   loadCache: () => ContentCache.load(),
+  watchLinks: watchIncomingLinks,
 };
 
 /**
@@ -50,6 +54,7 @@ export class Launch {
   begin(): Promise<void> {
     holdLaunchScreen();
     contentReachability.subscribe((reached) => this.dispatch({ type: 'server-reached', reached }));
+    this.sources.watchLinks?.((link) => this.dispatch({ type: 'link-opened', link }));
     const read = this.storeRead();
     this.run(launchBegins.effects);
     return read;
@@ -134,6 +139,9 @@ export class Launch {
         return;
       case 'prefetch-categories':
         this.requests.prefetch(categoryRequest(effect.categoryId));
+        return;
+      case 'open-link':
+        openIncomingLink(effect.link, effect.store, effect.cache);
         return;
     }
   }

@@ -200,3 +200,27 @@ describe('what stops the footer-tab retries and the notice timer', () => {
     expect(late.state.stage.kind).toBe('home');
   });
 });
+
+describe('links', () => {
+  const link = (url: string): LaunchEvent => ({ type: 'link-opened', link: url });
+  const opened = (effects: readonly LaunchEffect[]) =>
+    effects.flatMap((effect) => (effect.kind === 'open-link' ? [effect.link] : []));
+
+  it('wait, in order, until the home shell is shown, and open once', async () => {
+    const read = await readEvents({ agreed: true, cachedTabs: fourTabs });
+    const early = run(begun, [link('morvale://m/search'), ...read, link('morvale://m/me')]);
+    expect(early.state.stage.kind).toBe('home');
+    expect(opened(early.effects)).toEqual([]);
+    const shown = run(early.state, [{ type: 'home-shown' }, { type: 'home-shown' }]);
+    expect(opened(shown.effects)).toEqual(['morvale://m/search', 'morvale://m/me']);
+    const later = run(shown.state, [link('morvale://m/login')]);
+    expect(opened(later.effects)).toEqual(['morvale://m/login']);
+  });
+
+  it('a home-shown report before the home is ignored, so the links still wait', async () => {
+    const read = await readEvents({ agreed: false });
+    const asking = run(begun, [...read, link('morvale://m/me'), { type: 'home-shown' }]);
+    expect(asking.effects.map((effect) => effect.kind)).toEqual(['read-cache']);
+    expect(asking.state.links).toEqual(['morvale://m/me']);
+  });
+});

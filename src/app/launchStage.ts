@@ -42,7 +42,11 @@ export type LaunchEvent =
   | { readonly type: 'tabs-answered'; readonly result: ApiResult<readonly FooterTab[]> }
   | { readonly type: 'tabs-retry-due' }
   | { readonly type: 'notice-due' }
-  | { readonly type: 'server-reached'; readonly reached: boolean };
+  | { readonly type: 'server-reached'; readonly reached: boolean }
+  /** The system handed the app a link: the one it was started with, or one while it runs. */
+  | { readonly type: 'link-opened'; readonly link: string }
+  /** The home shell is in the root navigator, so pages can be pushed above it. */
+  | { readonly type: 'home-shown' };
 
 /** What the runner does for the launch; nothing else in it touches the world. */
 export type LaunchEffect =
@@ -62,7 +66,14 @@ export type LaunchEffect =
       readonly cache: ContentCache;
       readonly tabs: readonly FooterTab[];
     }
-  | { readonly kind: 'prefetch-categories'; readonly categoryId: number };
+  | { readonly kind: 'prefetch-categories'; readonly categoryId: number }
+  /** Opens a link's page above what is shown, for this reader as things are now. */
+  | {
+      readonly kind: 'open-link';
+      readonly link: string;
+      readonly store: AppStore;
+      readonly cache: ContentCache;
+    };
 
 export type LaunchState = {
   readonly stage: LaunchStage;
@@ -75,6 +86,9 @@ export type LaunchState = {
   /** The server has given footer tabs in this run. */
   readonly tabsLoaded: boolean;
   readonly noticeTimerStarted: boolean;
+  /** Links that came before the home shell was shown, oldest first. */
+  readonly links: readonly string[];
+  readonly homeShown: boolean;
 };
 
 export type LaunchStep = { readonly state: LaunchState; readonly effects: readonly LaunchEffect[] };
@@ -87,6 +101,8 @@ export const launchBegins: LaunchStep = {
     startScreen: 'not-yet',
     tabsLoaded: false,
     noticeTimerStarted: false,
+    links: [],
+    homeShown: false,
   },
   effects: [{ kind: 'read-store' }],
 };
@@ -103,6 +119,8 @@ export const launchBegins: LaunchStep = {
  *    next launch, so nothing moves under the reader's finger.
  * 4. Home sets the last tab aside as the member entry and sends the channel's categories
  *    request while the home shell is built.
+ * 5. A link opens its page above what is shown; one that comes before the home shell is shown
+ *    (the start screen, the consent dialog) waits for it.
  */
 export function launchStep(state: LaunchState, event: LaunchEvent): LaunchStep {
   const { stage } = state;
@@ -157,7 +175,25 @@ export function launchStep(state: LaunchState, event: LaunchEvent): LaunchStep {
       if (offline === stage.offline) return still(state);
       return { state: { ...state, stage: { ...stage, offline } }, effects: [] };
     }
+    case 'link-opened':
+      if (stage.kind === 'home' && state.homeShown) {
+        return { state, effects: openPages(stage, [event.link]) };
+      }
+      return still({ ...state, links: [...state.links, event.link] });
+    case 'home-shown':
+      if (stage.kind !== 'home' || state.homeShown) return still(state);
+      return {
+        state: { ...state, homeShown: true, links: [] },
+        effects: openPages(stage, state.links),
+      };
   }
+}
+
+function openPages(
+  stage: Extract<LaunchStage, { kind: 'home' }>,
+  links: readonly string[],
+): LaunchEffect[] {
+  return links.map((link) => ({ kind: 'open-link', link, store: stage.store, cache: stage.cache }));
 }
 
 function storeReady(state: LaunchState, store: AppStore, cache: ContentCache): LaunchStep {
