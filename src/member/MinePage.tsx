@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMemberEntryTab } from '../content/memberEntryTab';
@@ -72,82 +72,85 @@ export function MinePage() {
   return (
     <View style={styles.page}>
       <AppBar title="个人中心" onBack={() => navigation.goBack()} />
-      <Pressable
-        style={styles.header}
-        onPress={member ? undefined : () => pushPage('Login')}
-        disabled={member !== null}
-        accessibilityRole={member ? undefined : 'button'}
-        accessibilityLabel={member ? member.nickname : '登录'}
-      >
-        <Avatar thumb={member?.thumb ?? ''} />
-        <Text style={styles.nickname}>{member ? member.nickname : '登录'}</Text>
-      </Pressable>
-      <EntryRow
-        icon={<MaterialIcons name="star-border" size={30} color={palette.text} />}
-        label="我的收藏"
-        gap={5}
-        onPress={() => pushPage(member ? 'Favorites' : 'Login')}
-      />
-      <EntryRow
-        icon={
-          <Image
-            source={aboutImage}
-            style={styles.rowImage}
-            contentFit="contain"
-            {...decorativeImage}
-          />
-        }
-        label="关于我们"
-        gap={15}
-        onPress={() =>
-          about &&
-          openWebPage({ title: about.title, url: contentBaseUrl + about.link, standalone: true })
-        }
-      />
-      <EntryRow
-        icon={
-          <Image
-            source={privacyImage}
-            style={styles.rowImage}
-            contentFit="contain"
-            {...decorativeImage}
-          />
-        }
-        label="隐私策略"
-        gap={15}
-        onPress={openPrivacyPolicy}
-      />
-      <EntryRow
-        icon={<MaterialIcons name="brightness-6" size={30} color={palette.text} />}
-        label="主题"
-        value={themeChoiceLabels[themeChoice]}
-        gap={5}
-        onPress={() => setChoosing('theme')}
-      />
-      <EntryRow
-        icon={<MaterialIcons name="format-size" size={30} color={palette.text} />}
-        label="字体大小"
-        value={textSizeChoiceLabels[textSizeChoice]}
-        gap={5}
-        onPress={() => setChoosing('textSize')}
-      />
-      <EntryRow
-        icon={<MaterialIcons name="cleaning-services" size={30} color={palette.text} />}
-        label={`清除缓存 ${formatSize(cacheSize)}`}
-        gap={5}
-        onPress={clearCache}
-      />
-      {member && (
+      {/* Scrolls only when large text makes the entries taller than the window. */}
+      <ScrollView contentContainerStyle={styles.body}>
+        <Pressable
+          style={styles.header}
+          onPress={member ? undefined : () => pushPage('Login')}
+          disabled={member !== null}
+          accessibilityRole={member ? undefined : 'button'}
+          accessibilityLabel={member ? member.nickname : '登录'}
+        >
+          <Avatar thumb={member?.thumb ?? ''} />
+          <Text style={styles.nickname}>{member ? member.nickname : '登录'}</Text>
+        </Pressable>
         <EntryRow
-          icon={<MaterialIcons name="person-remove" size={30} color={palette.text} />}
-          label="注销账号"
+          icon={<MaterialIcons name="star-border" size={30} color={palette.text} />}
+          label="我的收藏"
           gap={5}
-          onPress={() => pushPage('DeletionNotice')}
+          onPress={() => pushPage(member ? 'Favorites' : 'Login')}
         />
-      )}
-      <View style={styles.fill} />
-      {member && <PillButton label="退出登录" onPress={() => signOut(member)} />}
-      <View style={{ height: 50 + insets.bottom }} />
+        <EntryRow
+          icon={
+            <Image
+              source={aboutImage}
+              style={styles.rowImage}
+              contentFit="contain"
+              {...decorativeImage}
+            />
+          }
+          label="关于我们"
+          gap={15}
+          onPress={() =>
+            about &&
+            openWebPage({ title: about.title, url: contentBaseUrl + about.link, standalone: true })
+          }
+        />
+        <EntryRow
+          icon={
+            <Image
+              source={privacyImage}
+              style={styles.rowImage}
+              contentFit="contain"
+              {...decorativeImage}
+            />
+          }
+          label="隐私策略"
+          gap={15}
+          onPress={openPrivacyPolicy}
+        />
+        <EntryRow
+          icon={<MaterialIcons name="brightness-6" size={30} color={palette.text} />}
+          label="主题"
+          value={themeChoiceLabels[themeChoice]}
+          gap={5}
+          onPress={() => setChoosing('theme')}
+        />
+        <EntryRow
+          icon={<MaterialIcons name="format-size" size={30} color={palette.text} />}
+          label="字体大小"
+          value={textSizeChoiceLabels[textSizeChoice]}
+          gap={5}
+          onPress={() => setChoosing('textSize')}
+        />
+        <EntryRow
+          icon={<MaterialIcons name="cleaning-services" size={30} color={palette.text} />}
+          label={`清除缓存 ${formatSize(cacheSize)}`}
+          gap={5}
+          onPress={clearCache}
+        />
+        {member && (
+          <EntryRow
+            icon={<MaterialIcons name="person-remove" size={30} color={palette.text} />}
+            label="注销账号"
+            gap={5}
+            onPress={() => pushPage('DeletionNotice')}
+          />
+        )}
+        <View style={styles.fill} />
+        {member && <PillButton label="退出登录" onPress={() => signOut(member)} />}
+        <View style={{ height: 50 + insets.bottom }} />
+      </ScrollView>
       <ChoiceDialog
         visible={choosing === 'theme'}
         title="主题"
@@ -213,9 +216,11 @@ function EntryRow({ icon, label, value, gap, onPress }: EntryRowProps) {
         accessibilityLabel={value === undefined ? label : `${label} ${value}`}
       >
         {icon}
-        <Text style={[styles.rowLabel, { marginLeft: gap }]}>{label}</Text>
-        <View style={styles.fill} />
-        {value !== undefined && <Text style={styles.rowValue}>{value}</Text>}
+        {/* The value goes under the label, at the end, when both do not fit on one line. */}
+        <View style={[styles.rowTexts, { marginLeft: gap }]}>
+          <Text style={styles.rowLabel}>{label}</Text>
+          {value !== undefined && <Text style={styles.rowValue}>{value}</Text>}
+        </View>
         <Image source={rowArrow} style={styles.arrow} contentFit="contain" {...decorativeImage} />
       </Pressable>
       <View style={styles.separator} />
@@ -226,6 +231,7 @@ function EntryRow({ icon, label, value, gap, onPress }: EntryRowProps) {
 const themed = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.pageBackground },
+    body: { flexGrow: 1 },
     // Minimum heights: large text makes the header and the rows taller rather than cut them.
     header: { minHeight: 200, paddingVertical: 20, alignItems: 'center', justifyContent: 'center' },
     avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
@@ -239,10 +245,12 @@ const themed = themedStyles(({ palette, textSize }) =>
     },
     pressed: { backgroundColor: palette.pressedRow },
     rowImage: { width: 25, height: 25 },
+    rowTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     rowLabel: { flexShrink: 1, fontSize: 18 * textSize, color: palette.text },
     rowValue: {
       flexShrink: 1,
-      marginLeft: 12,
+      marginLeft: 'auto',
+      paddingLeft: 12,
       marginRight: 8,
       fontSize: 16 * textSize,
       color: palette.secondaryText,
