@@ -114,22 +114,54 @@ type Problem = { readonly what: string; readonly text: string };
 /**
  * Every text on screen laid out whole: not wider or taller than its own box, inside the window
  * across, not clipped by a box around it, and not over another text. Form fields' hints fit
- * their fields.
+ * their fields. Scrolling boxes are looked at scrolled to their top and to their end; a text
+ * they have scrolled (partly) away is reachable, not cut.
  */
-function problemsOfLayout(page: Page): Promise<Problem[]> {
-  return page.evaluate(() => {
+async function problemsOfLayout(page: Page): Promise<Problem[]> {
+  const problems: Problem[] = [];
+  for (const end of ['top', 'end'] as const) {
+    for (const problem of await problemsScrolledTo(page, end)) {
+      if (!problems.some((seen) => seen.what === problem.what && seen.text === problem.text))
+        problems.push(problem);
+    }
+  }
+  return problems;
+}
+
+function problemsScrolledTo(page: Page, end: 'top' | 'end'): Promise<Problem[]> {
+  return page.evaluate((end) => {
     const problems: { what: string; text: string }[] = [];
+    const scrolls = (element: Element) => {
+      const overflow = getComputedStyle(element).overflowY;
+      return overflow === 'auto' || overflow === 'scroll';
+    };
+    for (const scroller of Array.from(document.querySelectorAll('*')).filter(scrolls))
+      scroller.scrollTop = end === 'top' ? 0 : scroller.scrollHeight;
+    /** Whether a box that scrolls has moved part of `box` out of its view. */
+    const scrolledAway = (element: Element, box: DOMRect) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        if (!scrolls(at)) continue;
+        const view = at.getBoundingClientRect();
+        if (box.top < view.top - 0.5 || box.bottom > view.bottom + 0.5) return true;
+      }
+      return false;
+    };
     const visible = (element: Element) =>
       !element.closest('[inert],[aria-hidden="true"]') &&
       element.getBoundingClientRect().width > 0 &&
       getComputedStyle(element).visibility !== 'hidden';
+    // App-bar titles are one line by Material's design, ellipsised when long; their page's name
+    // is also its accessible name and the document's title.
     const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter(
       (element) =>
         !element.parentElement?.closest('[dir="auto"]') &&
+        !element.closest('[role="heading"]') &&
         (element.textContent ?? '').trim() !== '' &&
         visible(element),
     );
-    const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+    const boxes = texts
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ element, box }) => !scrolledAway(element, box));
     for (const { element, box } of boxes) {
       const text = (element.textContent ?? '').trim();
       if (element.scrollWidth > element.clientWidth + 1) problems.push({ what: 'too wide', text });
@@ -142,10 +174,7 @@ function problemsOfLayout(page: Page): Promise<Problem[]> {
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const around = at.getBoundingClientRect();
         const clippedAcross = box.left < around.left - 0.5 || box.right > around.right + 0.5;
-        // A scrolled box may hide what is scrolled away; across, nothing may be hidden.
-        const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
-        const clippedDown =
-          !scrolls && (box.top < around.top - 0.5 || box.bottom > around.bottom + 0.5);
+        const clippedDown = box.top < around.top - 0.5 || box.bottom > around.bottom + 0.5;
         if (clippedAcross || clippedDown) {
           problems.push({ what: 'clipped', text });
           break;
@@ -176,7 +205,7 @@ function problemsOfLayout(page: Page): Promise<Problem[]> {
         problems.push({ what: 'field too low', text: input.placeholder });
     }
     return problems;
-  });
+  }, end);
 }
 
 /** The font size of a text in CSS pixels. */

@@ -44,8 +44,11 @@ export function LoginPage() {
   // Every press sends a request; only the first accepted answer signs in and closes the page.
   const closed = useRef(false);
   const texts = modeTexts[loginMode];
-  // In a narrow window the hints need the room of the fields' side padding.
-  const fieldText = useNarrowLayout() ? styles.narrowFieldText : undefined;
+  // In a narrow window the hints need the room of the fields' side padding, and of a text size
+  // above the standard one: a field cannot wrap its hint.
+  const narrow = useNarrowLayout();
+  const fieldText = narrow ? styles.narrowFieldText : undefined;
+  const field = narrow ? styles.narrowField : styles.field;
   const enabled = canSubmit(phone, secret, agreed);
 
   const askForCode = () => {
@@ -85,7 +88,7 @@ export function LoginPage() {
           keyboardType="number-pad"
           placeholder="请输入11位手机号"
           placeholderTextColor={palette.mutedGrey}
-          style={styles.field}
+          style={field}
           contentStyle={fieldText}
           accessibilityLabel="请输入11位手机号"
         />
@@ -99,7 +102,7 @@ export function LoginPage() {
               secureTextEntry={loginMode === 2}
               placeholder={texts.hint}
               placeholderTextColor={palette.mutedGrey}
-              style={styles.field}
+              style={field}
               contentStyle={fieldText}
               accessibilityLabel={texts.hint}
             />
@@ -142,6 +145,7 @@ const themed = themedStyles(({ palette, textSize }) =>
     page: { flex: 1, backgroundColor: palette.pageBackground },
     body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
     field: { backgroundColor: 'transparent', fontSize: 16 * textSize },
+    narrowField: { backgroundColor: 'transparent', fontSize: 16 },
     narrowFieldText: { paddingLeft: 4, paddingRight: 4 },
     secretRow: { marginTop: 12 },
     submit: { marginTop: 40 },

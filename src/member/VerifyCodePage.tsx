@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
+import { useNarrowLayout } from '../ui/narrowLayout';
 import { PillButton } from '../ui/PillButton';
 import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
 import { useMember } from '../storage/useStoredValue';
@@ -28,6 +29,8 @@ export function VerifyCodePage() {
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown();
   const mobile = member?.mobile ?? '';
+  // A field cannot wrap its hint: in a narrow window it keeps the standard text size.
+  const narrow = useNarrowLayout();
 
   const askForCode = () =>
     void requestVerifyMobile(mobile).then((result) => {
@@ -55,7 +58,7 @@ export function VerifyCodePage() {
               onChangeText={setCode}
               placeholder="请输入验证码"
               placeholderTextColor={palette.mutedGrey}
-              style={styles.field}
+              style={narrow ? styles.narrowField : styles.field}
               accessibilityLabel="请输入验证码"
             />
           }
@@ -77,6 +80,7 @@ const themed = themedStyles(({ palette, textSize }) =>
     mobile: { fontSize: 22 * textSize, color: palette.text, marginTop: 8, letterSpacing: 1 },
     codeRow: { marginTop: 16 },
     field: { backgroundColor: 'transparent', fontSize: 16 * textSize },
+    narrowField: { backgroundColor: 'transparent', fontSize: 16 },
     next: { marginTop: 50 },
   }),
 );
