@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openHome } from './support/app';
 import { resetDemo } from './support/demoControl';
@@ -90,7 +90,7 @@ test.describe('the theme', () => {
       await openHome(page);
       await openPersonalCentre(page);
       await page.getByRole('button', { name: /^主题 / }).click();
-      await expect(page.getByRole('dialog', { name: '主题' })).toBeVisible();
+      await expect.poll(() => opacityOf(page.getByRole('dialog', { name: '主题' }))).toBe(1);
       await saveScreen(page, testInfo, 'dark-personal-centre-theme-choice');
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -108,6 +108,15 @@ test.describe('the theme', () => {
     });
   });
 });
+
+/** How opaque an element is drawn, its fading ancestors included (1 once a fade-in is over). */
+const opacityOf = (element: Locator) =>
+  element.evaluate((start) => {
+    let opacity = 1;
+    for (let at: Element | null = start; at; at = at.parentElement)
+      opacity *= parseFloat(getComputedStyle(at).opacity);
+    return opacity;
+  });
 
 type Problem = { readonly what: string; readonly text: string };
 
