@@ -1,5 +1,7 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
+import { Appearance } from 'react-native';
 
 import { appNavigatorKey, pushPage } from '../navigation/appNavigatorKey';
 import { appThemes } from '../theme/theme';
@@ -131,6 +133,20 @@ describe('主题 and 字体大小', () => {
     await openPersonalCentre();
     expect(screen.getByRole('button', { name: '主题 深色' })).toBeTruthy();
     expect(screen.getByText('我的收藏')).toHaveStyle({ color: dark.text });
+  });
+
+  it('set the phone’s own night mode and window colour, so system-drawn parts follow', async () => {
+    memberServer({});
+    const nightMode = jest.spyOn(Appearance, 'setColorScheme');
+    const windowColour = jest.spyOn(SystemUI, 'setBackgroundColorAsync');
+    await openPersonalCentre({ reading_theme: 'dark' });
+    expect(nightMode).toHaveBeenLastCalledWith('dark');
+    expect(windowColour).toHaveBeenLastCalledWith(appThemes.dark.palette.pageBackground);
+    await choose(/^主题 /, '跟随系统');
+    expect(nightMode).toHaveBeenLastCalledWith('unspecified');
+    await choose(/^主题 /, '浅色');
+    expect(nightMode).toHaveBeenLastCalledWith('light');
+    expect(windowColour).toHaveBeenLastCalledWith(appThemes.light.palette.pageBackground);
   });
 
   it.each([
