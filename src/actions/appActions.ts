@@ -8,6 +8,7 @@ import {
   requestLoginOut,
 } from '../memberApi/memberApi';
 import type { MemberInfo } from '../records/MemberInfo';
+import type { TextSizeChoice, ThemeChoice } from '../records/ReadingPreferences';
 import type { AppStore } from '../storage/AppStore';
 import type { ContentCache } from '../storage/ContentCache';
 import { addFavorite, removeFavorite } from '../storage/favoritesStore';
@@ -33,10 +34,13 @@ export type StoreActions = {
   deleteAccount(member: MemberInfo): Promise<ApiResult<void>>;
   /** Adds the page, or removes its entry of this title; returns whether it now counts as kept. */
   toggleFavorite(url: string, title: string, favorited: boolean): boolean;
+  /** Kept on the device and drawn at once by every page; 清除缓存 leaves both alone. */
+  chooseTheme(choice: ThemeChoice): void;
+  chooseTextSize(choice: TextSizeChoice): void;
 };
 
 export type CacheActions = {
-  /** Empties the content cache only: consent, the member and the favourites stay. */
+  /** Empties the content cache only: consent, the member, the favourites and the look stay. */
   clearContentCache(): void;
 };
 
@@ -58,6 +62,8 @@ export function storeActions(store: AppStore): StoreActions {
       else addFavorite(store, url, title);
       return !favorited;
     },
+    chooseTheme: (choice) => store.setThemeChoice(choice),
+    chooseTextSize: (choice) => store.setTextSizeChoice(choice),
   };
 }
 

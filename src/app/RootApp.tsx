@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useSyncExternalStore } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,11 +16,17 @@ import { RequestCacheProvider } from '../content/RequestCacheContext';
 import type { RequestCache } from '../content/requestCache';
 import type { FooterTab } from '../records/FooterTab';
 import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
+import { textSizeFactors } from '../records/ReadingPreferences';
+import type { AppStore } from '../storage/AppStore';
 import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
+import { useReadingChoicesOf } from '../storage/useStoredValue';
 import { WebPage } from '../screens/WebPage';
 import { AppUnderPortals } from '../ui/appCover';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
+import { applyThemeChoice } from '../ui/themeChoiceOverride';
+import { useColorSchemeOf } from '../ui/useColorSchemeOf';
+import { paintWindow } from '../ui/windowLook';
 import { useAddressLinking } from './addressLinking';
 import { HomeShell } from './HomeShell';
 import {
@@ -45,7 +51,8 @@ import { PageLayout } from './PageLayout';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
-import { navigationTheme, paperTheme } from '../theme/theme';
+import { AppThemeProvider, useAppTheme } from '../theme/AppThemeContext';
+import { appThemes } from '../theme/theme';
 import { toastConfig } from '../ui/toast';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -75,7 +82,7 @@ export function RootApp({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperIconSettings}>
+        <ReadingLook store={'store' in stage ? stage.store : null}>
           <PhoneFrame>
             {stage.kind === 'reading-store' || stage.kind === 'store-unreadable' ? (
               <StartNotice
@@ -106,9 +113,34 @@ export function RootApp({
             <Toast config={toastConfig} />
             <CameraPermissionDialog />
           </PhoneFrame>
-        </PaperProvider>
+        </ReadingLook>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The reader's theme and text size around everything the root draws, Paper's pieces included.
+ * Before the store is read (or when it cannot be), the system's scheme at the standard size.
+ */
+function ReadingLook({
+  store,
+  children,
+}: {
+  readonly store: AppStore | null;
+  readonly children: ReactNode;
+}) {
+  const choices = useReadingChoicesOf(store);
+  const scheme = useColorSchemeOf(choices.theme);
+  const theme = appThemes[scheme];
+  useEffect(() => applyThemeChoice(choices.theme), [choices.theme]);
+  useEffect(() => paintWindow(theme), [theme]);
+  return (
+    <AppThemeProvider scheme={scheme} textSize={textSizeFactors[choices.textSize]}>
+      <PaperProvider theme={theme.paper} settings={paperIconSettings}>
+        {children}
+      </PaperProvider>
+    </AppThemeProvider>
   );
 }
 
@@ -135,16 +167,23 @@ function RootNavigator({
 }) {
   const home = homeTabs !== null;
   const linking = useAddressLinking(home);
+  const theme = useAppTheme();
+  // The scheme's background under each page, so no white frame shows between two in dark.
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: theme.palette.pageBackground } }),
+    [theme],
+  );
   return (
     <NavigationContainer
       ref={appNavigatorKey}
-      theme={navigationTheme}
+      theme={theme.navigation}
       linking={linking}
       documentTitle={{ formatter: formatDocumentTitle }}
     >
+      {/* Light in both schemes: every page's top is the brand bar. */}
       <StatusBar style="light" />
       <RootStack.Navigator
-        screenOptions={{ headerShown: false }}
+        screenOptions={screenOptions}
         screenLayout={({ children, route, navigation }) => (
           <PageFocus navigation={navigation}>
             <PageLayout route={route.name} navigation={navigation}>

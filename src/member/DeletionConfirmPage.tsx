@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { useStoreActions } from '../actions/appActions';
 import { useMember } from '../storage/useStoredValue';
 import { showMemberProblem } from './showMemberProblem';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 /** "确认注销": the last warning; the member is forgotten only once the server has deleted it. */
 export function DeletionConfirmPage() {
+  const styles = useThemedStyles(themed);
   const navigation = useNavigation();
   const actions = useStoreActions();
   const member = useMember();
@@ -41,11 +42,13 @@ export function DeletionConfirmPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  texts: { paddingHorizontal: 40, paddingTop: 32, alignItems: 'flex-start' },
-  heading: { fontSize: 20, color: palette.black },
-  warning: { fontSize: 16, color: palette.mutedGrey, marginTop: 12 },
-  careful: { fontSize: 16, color: palette.black, marginTop: 12 },
-  button: { marginTop: 50 },
-});
+const themed = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    texts: { paddingHorizontal: 40, paddingTop: 32, alignItems: 'flex-start' },
+    heading: { fontSize: 20 * textSize, color: palette.text },
+    warning: { fontSize: 16 * textSize, color: palette.mutedGrey, marginTop: 12 },
+    careful: { fontSize: 16 * textSize, color: palette.text, marginTop: 12 },
+    button: { marginTop: 50 },
+  }),
+);

@@ -2,14 +2,15 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/theme';
 import { contentBaseUrl } from '../content/settings';
 import { AppBar } from '../ui/AppBar';
 import { PillButton } from '../ui/PillButton';
 import { WebContentView } from '../ui/WebContentView';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 
 /** "注销须知": the deletion notice and the button that goes on to the verification. */
 export function DeletionNoticePage() {
+  const styles = useThemedStyles(themed);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -26,7 +27,9 @@ export function DeletionNoticePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  footer: { paddingTop: 12, backgroundColor: palette.white },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    footer: { paddingTop: 12, backgroundColor: palette.pageBackground },
+  }),
+);

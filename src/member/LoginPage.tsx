@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/theme';
 import { AgreementLinks } from '../ui/AgreementLinks';
 import { AppBar } from '../ui/AppBar';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
@@ -17,6 +16,7 @@ import { FieldRow } from './FieldRow';
 import { showMemberProblem } from './showMemberProblem';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useCodeCountdown } from './useCodeCountdown';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 
 const phoneLength = 11;
 
@@ -32,6 +32,8 @@ export function canSubmit(phone: string, secret: string, agreed: boolean): boole
 
 /** Signs a member in by SMS code or password; opens in password mode. */
 export function LoginPage() {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   const navigation = useNavigation();
   const actions = useStoreActions();
   const [phone, setPhone] = useState('');
@@ -42,8 +44,11 @@ export function LoginPage() {
   // Every press sends a request; only the first accepted answer signs in and closes the page.
   const closed = useRef(false);
   const texts = modeTexts[loginMode];
-  // In a narrow window the hints need the room of the fields' side padding.
-  const fieldText = useNarrowLayout() ? styles.narrowFieldText : undefined;
+  // In a narrow window the hints need the room of the fields' side padding, and of a text size
+  // above the standard one: a field cannot wrap its hint.
+  const narrow = useNarrowLayout();
+  const fieldText = narrow ? styles.narrowFieldText : undefined;
+  const field = narrow ? styles.narrowField : styles.field;
   const enabled = canSubmit(phone, secret, agreed);
 
   const askForCode = () => {
@@ -83,7 +88,7 @@ export function LoginPage() {
           keyboardType="number-pad"
           placeholder="请输入11位手机号"
           placeholderTextColor={palette.mutedGrey}
-          style={styles.field}
+          style={field}
           contentStyle={fieldText}
           accessibilityLabel="请输入11位手机号"
         />
@@ -97,7 +102,7 @@ export function LoginPage() {
               secureTextEntry={loginMode === 2}
               placeholder={texts.hint}
               placeholderTextColor={palette.mutedGrey}
-              style={styles.field}
+              style={field}
               contentStyle={fieldText}
               accessibilityLabel={texts.hint}
             />
@@ -113,7 +118,7 @@ export function LoginPage() {
           <TargetCheckbox
             checked={agreed}
             onToggle={() => setAgreed(!agreed)}
-            color={palette.brand}
+            color={palette.brandOnPage}
             label="同意用户协议和隐私协议"
           />
           <AgreementLinks
@@ -135,32 +140,36 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
-  field: { backgroundColor: 'transparent', fontSize: 16 },
-  narrowFieldText: { paddingLeft: 4, paddingRight: 4 },
-  secretRow: { marginTop: 12 },
-  submit: { marginTop: 40 },
-  agreement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  agreementText: { fontSize: 13, flexShrink: 1 },
-  // 27 high as text; the padding makes the pressable area 48 high without moving anything,
-  // and the focus ring, drawn inside it, clears the text.
-  switch: {
-    marginTop: 24 - 11,
-    marginBottom: -11,
-    paddingVertical: 11,
-    paddingHorizontal: 8,
-    marginHorizontal: -8,
-    borderRadius: 24,
-    outlineOffset: -4,
-    alignSelf: 'center',
-    fontSize: 20,
-    color: palette.brand,
-  },
-});
+const themed = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
+    field: { backgroundColor: 'transparent', fontSize: 16 * textSize },
+    narrowField: { backgroundColor: 'transparent', fontSize: 16 },
+    narrowFieldText: { paddingLeft: 4, paddingRight: 4 },
+    secretRow: { marginTop: 12 },
+    submit: { marginTop: 40 },
+    agreement: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 16,
+    },
+    agreementText: { fontSize: 13 * textSize, flexShrink: 1 },
+    // 27 high as text; the padding makes the pressable area 48 high without moving anything,
+    // and the focus ring, drawn inside it, clears the text.
+    switch: {
+      marginTop: 24 - 11,
+      marginBottom: -11,
+      paddingVertical: 11,
+      paddingHorizontal: 8,
+      marginHorizontal: -8,
+      borderRadius: 24,
+      outlineOffset: -4,
+      alignSelf: 'center',
+      fontSize: 20 * textSize,
+      color: palette.brandOnPage,
+      textAlign: 'center',
+    },
+  }),
+);

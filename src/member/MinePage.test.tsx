@@ -1,6 +1,10 @@
+import type AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
+import { Appearance } from 'react-native';
 
-import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import { appNavigatorKey, pushPage } from '../navigation/appNavigatorKey';
+import { appThemes } from '../theme/theme';
 import { contentCacheKey } from '../storage/ContentCache';
 import { advance } from '../testing/fakeClock';
 import { launchApp, storeRaw } from '../testing/launchApp';
@@ -26,11 +30,12 @@ afterEach(async () => {
   await jest.requireMock('@react-native-async-storage/async-storage').clear();
 });
 
-async function openPersonalCentre() {
+async function openPersonalCentre(more: Record<string, unknown> = {}) {
   await storeRaw({
     agreed_privacy: true,
     userInfo_Key: JSON.stringify(member),
     TeskCollectToolsKey: ['标题TeskCollectToolsTaghttp://localhost:8080/post?id=5'],
+    ...more,
   });
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.setItem(contentCacheKey, JSON.stringify(cached));
@@ -90,3 +95,103 @@ describe('following the store while shown', () => {
     expect(screen.getByRole('button', { name: /^清除缓存 [1-9]\d* B$/ })).toBeTruthy();
   });
 });
+
+describe('主题 and 字体大小', () => {
+  const choose = async (entry: RegExp, choice: string) => {
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    await advance(10);
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+    await advance(500);
+  };
+
+  it('show 跟随系统 and 标准 until chosen, and read a stored value that is no choice as them', async () => {
+    memberServer({});
+    const raw = rawStore();
+    await raw.setItem('reading_theme', '"sepia"');
+    await raw.setItem('reading_text_size', 'huge');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openPersonalCentre();
+    expect(screen.getByRole('button', { name: '主题 跟随系统' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '字体大小 标准' })).toBeTruthy();
+    expect(screen.getByText('我的收藏')).toHaveStyle({ color: appThemes.light.palette.text });
+  });
+
+  it('深色 turns this page and the next one dark at once, and is kept for the next launch', async () => {
+    memberServer({});
+    await openPersonalCentre();
+    await choose(/^主题 /, '深色');
+    const dark = appThemes.dark.palette;
+    expect(screen.getByRole('button', { name: '主题 深色' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: '深色' })).toBeNull();
+    expect(screen.getByText('我的收藏')).toHaveStyle({ color: dark.text });
+    act(() => pushPage('Login'));
+    await advance(10);
+    expect(screen.getByText('登录即表明同意')).toHaveStyle({ color: dark.text });
+
+    expect(await rawStore().getItem('reading_theme')).toBe('"dark"');
+    screen.unmount();
+    await openPersonalCentre();
+    expect(screen.getByRole('button', { name: '主题 深色' })).toBeTruthy();
+    expect(screen.getByText('我的收藏')).toHaveStyle({ color: dark.text });
+  });
+
+  it('set the phone’s own night mode and window colour, so system-drawn parts follow', async () => {
+    memberServer({});
+    const nightMode = jest.spyOn(Appearance, 'setColorScheme');
+    const windowColour = jest.spyOn(SystemUI, 'setBackgroundColorAsync');
+    await openPersonalCentre({ reading_theme: 'dark' });
+    expect(nightMode).toHaveBeenLastCalledWith('dark');
+    expect(windowColour).toHaveBeenLastCalledWith(appThemes.dark.palette.pageBackground);
+    await choose(/^主题 /, '跟随系统');
+    expect(nightMode).toHaveBeenLastCalledWith('unspecified');
+    await choose(/^主题 /, '浅色');
+    expect(nightMode).toHaveBeenLastCalledWith('light');
+    expect(windowColour).toHaveBeenLastCalledWith(appThemes.light.palette.pageBackground);
+  });
+
+  it.each([
+    ['标准', 1],
+    ['大', 1.15],
+    ['特大', 1.3],
+  ])('字体大小 %s sizes the page’s texts by %s', async (choice, factor) => {
+    memberServer({});
+    await openPersonalCentre({ reading_text_size: 'large' });
+    await choose(/^字体大小 /, choice);
+    expect(screen.getByRole('button', { name: `字体大小 ${choice}` })).toBeTruthy();
+    expect(screen.getByText('我的收藏')).toHaveStyle({ fontSize: 18 * factor });
+    expect(screen.getByText('演示用户')).toHaveStyle({ fontSize: 26 * factor });
+  });
+
+  it('取消 keeps the choice', async () => {
+    memberServer({});
+    await openPersonalCentre({ reading_theme: 'light' });
+    fireEvent.press(screen.getByRole('button', { name: '主题 浅色' }));
+    await advance(10);
+    expect(screen.getByRole('radio', { name: '浅色' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await advance(500);
+    expect(screen.queryByRole('radio', { name: '浅色' })).toBeNull();
+    expect(screen.getByRole('button', { name: '主题 浅色' })).toBeTruthy();
+  });
+
+  it('stay as they are when 清除缓存 empties the content cache', async () => {
+    memberServer({});
+    const { store } = await openPersonalCentre({
+      reading_theme: 'dark',
+      reading_text_size: 'larger',
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^清除缓存 / }));
+    await advance(10);
+    expect([store().themeChoice, store().textSizeChoice]).toEqual(['dark', 'larger']);
+    expect(screen.getByRole('button', { name: '主题 深色' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '字体大小 特大' })).toBeTruthy();
+    const raw = rawStore();
+    expect(await raw.getItem('reading_theme')).toBe('"dark"');
+    expect(await raw.getItem('reading_text_size')).toBe('"larger"');
+  });
+});
+
+/** The platform store under the app (AsyncStorage's jest mock), as a relaunch finds it. */
+function rawStore(): Pick<typeof AsyncStorage, 'getItem' | 'setItem'> {
+  return jest.requireMock('@react-native-async-storage/async-storage');
+}

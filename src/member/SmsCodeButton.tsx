@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 import { TouchTarget } from '../ui/TouchTarget';
 import { codeButtonLabel } from './useCodeCountdown';
 
@@ -12,6 +13,7 @@ type Props = {
 
 /** "获取验证码", or "N秒后重发" and disabled while the countdown runs; 40 high, 48 to press. */
 export function SmsCodeButton({ seconds, onPress }: Props) {
+  const styles = useThemedStyles(themed);
   const label = codeButtonLabel(seconds);
   const disabled = seconds > 0;
   return (
@@ -22,6 +24,7 @@ export function SmsCodeButton({ seconds, onPress }: Props) {
         disabled={disabled}
         accessible={false}
         style={styles.button}
+        labelStyle={styles.label}
       >
         {label}
       </Button>
@@ -29,6 +32,10 @@ export function SmsCodeButton({ seconds, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 116 },
-});
+const themed = themedStyles(({ textSize }) =>
+  StyleSheet.create({
+    button: { minWidth: 116 },
+    // Material's label size (14 on 20), grown by the reader's text size.
+    label: { fontSize: 14 * textSize, lineHeight: 20 * textSize },
+  }),
+);

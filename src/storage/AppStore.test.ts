@@ -64,9 +64,15 @@ describe.each([
     p = platform();
   });
 
-  it('reads consent, member and favourites as absent when nothing is stored', async () => {
+  it('reads consent, member, favourites and the look as absent when nothing is stored', async () => {
     const store = await p.load({});
-    expect([store.privacyAgreed, store.member, store.favorites]).toEqual([false, null, []]);
+    expect([
+      store.privacyAgreed,
+      store.member,
+      store.favorites,
+      store.themeChoice,
+      store.textSizeChoice,
+    ]).toEqual([false, null, [], 'system', 'standard']);
     expect(p.problems).toEqual([]);
   });
 
@@ -115,6 +121,33 @@ describe.each([
       'TeskCollectToolsKey',
       '[]',
     ],
+    [
+      '深色',
+      (s) => s.setThemeChoice('dark'),
+      (s) => s.themeChoice,
+      'dark',
+      'reading_theme',
+      '"dark"',
+    ],
+    [
+      '跟随系统 after 浅色',
+      (s) => {
+        s.setThemeChoice('light');
+        s.setThemeChoice('system');
+      },
+      (s) => s.themeChoice,
+      'system',
+      'reading_theme',
+      '"system"',
+    ],
+    [
+      '特大',
+      (s) => s.setTextSizeChoice('larger'),
+      (s) => s.textSizeChoice,
+      'larger',
+      'reading_text_size',
+      '"larger"',
+    ],
   ])(
     '%s reads back at once, persists under its key and loads again',
     async (_case, write, read, value, key, raw) => {
@@ -151,23 +184,41 @@ describe.each([
     ['favourites not JSON', 'TeskCollectToolsKey', '[oops'],
     ['favourites as an object', 'TeskCollectToolsKey', '{"0":"a"}'],
     ['favourites as null', 'TeskCollectToolsKey', 'null'],
+    ['a theme not JSON', 'reading_theme', 'dark'],
+    ['a theme of no choice', 'reading_theme', '"sepia"'],
+    ['a theme as a number', 'reading_theme', '2'],
+    ['a text size of no choice', 'reading_text_size', '"huge"'],
+    ['a text size as a factor', 'reading_text_size', '1.3'],
+    ['a text size as null', 'reading_text_size', 'null'],
   ])('%s reads as absent, never throws, and is reported once', async (_case, key, raw) => {
     const good = {
       agreed_privacy: 'true',
       userInfo_Key: storedMember,
       TeskCollectToolsKey: '["a"]',
+      reading_theme: '"dark"',
+      reading_text_size: '"large"',
     };
     const store = await p.load({ ...good, [key]: raw });
     const readAll = () => ({
       agreed_privacy: store.privacyAgreed,
       userInfo_Key: store.member,
       TeskCollectToolsKey: store.favorites,
+      reading_theme: store.themeChoice,
+      reading_text_size: store.textSizeChoice,
     });
-    const absent = { agreed_privacy: false, userInfo_Key: null, TeskCollectToolsKey: [] };
+    const absent = {
+      agreed_privacy: false,
+      userInfo_Key: null,
+      TeskCollectToolsKey: [],
+      reading_theme: 'system',
+      reading_text_size: 'standard',
+    };
     const expected = {
       agreed_privacy: true,
       userInfo_Key: member,
       TeskCollectToolsKey: ['a'],
+      reading_theme: 'dark',
+      reading_text_size: 'large',
       [key]: absent[key as keyof typeof absent],
     };
     for (let i = 0; i < 3; i++) expect(readAll()).toEqual(expected);

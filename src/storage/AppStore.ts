@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MemberInfo } from '../records/MemberInfo';
+import type { TextSizeChoice, ThemeChoice } from '../records/ReadingPreferences';
 import {
   allStoredValues,
   favoriteEntries,
   privacyConsent,
   signedInMember,
+  textSizeChoice,
+  themeChoice,
   type StoredValue,
 } from './storedValues';
 
@@ -88,6 +91,22 @@ export class AppStore {
 
   setFavorites(entries: readonly string[]): void {
     this.write(favoriteEntries, entries);
+  }
+
+  get themeChoice(): ThemeChoice {
+    return this.read(themeChoice);
+  }
+
+  setThemeChoice(choice: ThemeChoice): void {
+    this.write(themeChoice, choice);
+  }
+
+  get textSizeChoice(): TextSizeChoice {
+    return this.read(textSizeChoice);
+  }
+
+  setTextSizeChoice(choice: TextSizeChoice): void {
+    this.write(textSizeChoice, choice);
   }
 
   private adopt(value: Pick<StoredValue<unknown>, 'key' | 'decode'>, raw: string | null): void {

@@ -1,4 +1,10 @@
 import { decodeMemberInfo, encodeMemberInfo, type MemberInfo } from '../records/MemberInfo';
+import {
+  decodeTextSizeChoice,
+  decodeThemeChoice,
+  type TextSizeChoice,
+  type ThemeChoice,
+} from '../records/ReadingPreferences';
 
 /**
  * One stored value: its key (letter for letter as earlier versions wrote it), the value it
@@ -44,4 +50,42 @@ export const favoriteEntries: StoredValue<readonly string[]> = {
   encode: (entries) => [...entries],
 };
 
-export const allStoredValues = [privacyConsent, signedInMember, favoriteEntries] as const;
+/**
+ * A choice kept as its JSON text. Anything but one of the choices reads as the default; it is
+ * still refused here so that the store reports it once, as it does every unreadable value.
+ */
+function storedChoice<Choice extends string>(
+  key: string,
+  decode: (json: unknown) => Choice,
+): StoredValue<Choice> {
+  const absent = decode(undefined);
+  return {
+    key,
+    absent,
+    decode(raw) {
+      const choice = decode(raw);
+      if (choice !== raw)
+        throw new Error(`expected one of the choices, got ${JSON.stringify(raw)}`);
+      return choice;
+    },
+    encode: (choice) => choice,
+  };
+}
+
+export const themeChoice: StoredValue<ThemeChoice> = storedChoice(
+  'reading_theme',
+  decodeThemeChoice,
+);
+
+export const textSizeChoice: StoredValue<TextSizeChoice> = storedChoice(
+  'reading_text_size',
+  decodeTextSizeChoice,
+);
+
+export const allStoredValues = [
+  privacyConsent,
+  signedInMember,
+  favoriteEntries,
+  themeChoice,
+  textSizeChoice,
+] as const;

@@ -42,6 +42,7 @@ describe('the palettes', () => {
     ['onBrand', 'brand'],
     ['text', 'pageBackground'],
     ['brandText', 'pageBackground'],
+    ['brandOnPage', 'pageBackground'],
     ['secondaryText', 'pageBackground'],
     ['indicatorText', 'pageBackground'],
     ['onSurface', 'surface'],

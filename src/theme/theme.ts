@@ -23,6 +23,8 @@ export type Palette = {
   readonly onBrand: string;
   /** The brand hue as text on the page and tinted dialog surfaces (above 4.5:1). */
   readonly brandText: string;
+  /** The brand blue as text and marks on the page: the brand itself in light (4.6:1 on white). */
+  readonly brandOnPage: string;
   readonly link: string;
   readonly mutedGrey: string;
   /** Fixed black and white: over the camera and on pictures, whatever the scheme. */
@@ -55,6 +57,7 @@ const lightPalette: Palette = {
   brand: '#0977CC',
   onBrand: '#FFFFFF',
   brandText: hex(lightScheme.primary),
+  brandOnPage: '#0977CC',
   link: '#2196F3',
   mutedGrey: '#9E9E9E',
   black: '#000000',
@@ -84,6 +87,7 @@ const lightPalette: Palette = {
 const darkPalette: Palette = {
   ...lightPalette,
   brandText: hex(darkScheme.primary),
+  brandOnPage: hex(darkScheme.primary),
   link: '#64B5F6',
   pageBackground: hex(darkScheme.background),
   text: hex(darkScheme.onBackground),

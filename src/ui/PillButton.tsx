@@ -29,7 +29,7 @@ export function PillButton({ label, onPress, disabled = false }: Props) {
   );
 }
 
-const themed = themedStyles(({ palette }) =>
+const themed = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
     button: {
       width: 250,
@@ -43,6 +43,11 @@ const themed = themedStyles(({ palette }) =>
     },
     pressed: { opacity: 0.85 },
     // Centred on two lines too, when a narrow window wraps it.
-    label: { color: palette.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 12 },
+    label: {
+      color: palette.white,
+      fontSize: 16 * textSize,
+      textAlign: 'center',
+      paddingHorizontal: 12,
+    },
   }),
 );

@@ -4,6 +4,7 @@ module.exports = [
   // Drawn by the app's own screens.
   'arrow-downward',
   'arrow-upward',
+  'brightness-6',
   'camera-front',
   'cleaning-services',
   'camera-rear',
@@ -13,6 +14,7 @@ module.exports = [
   'flash-auto',
   'flash-off',
   'flash-on',
+  'format-size',
   'inbox',
   'no-flash',
   'person-remove',
