@@ -42,6 +42,8 @@ describe('the palettes', () => {
     ['onBrand', 'brand'],
     ['text', 'pageBackground'],
     ['brandText', 'pageBackground'],
+    ['accent', 'pageBackground'],
+    ['accent', 'surface'],
     ['secondaryText', 'pageBackground'],
     ['indicatorText', 'pageBackground'],
     ['onSurface', 'surface'],
