@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { releaseLaunchScreen } from './launchScreen';
 import { preloadLazyScreens } from './lazyScreens';
 import { TabIcon } from './TabIcon';
-import { palette } from '../theme/theme';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 import { textGrowth } from '../ui/textGrowth';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -30,6 +30,8 @@ const preloadAtLatestMs = 5000;
  */
 export function HomeShell({ route }: Props) {
   const { tabs } = route.params;
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   // The bar grows with a large system font, so its labels are never cut.
   const barTall = barHeight + textGrowth(labelSize, useWindowDimensions().fontScale);
@@ -52,12 +54,12 @@ export function HomeShell({ route }: Props) {
         headerShown: false,
         lazy: true,
         animation: 'none',
-        tabBarActiveTintColor: palette.brand,
+        tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.mutedGrey,
         tabBarStyle:
           tabs.length === 1
             ? styles.hiddenBar
-            : { height: barTall + insets.bottom, paddingBottom: insets.bottom },
+            : [styles.bar, { height: barTall + insets.bottom, paddingBottom: insets.bottom }],
         // Without the bar, the page itself keeps clear of the system's navigation bar.
         sceneStyle: tabs.length === 1 ? { paddingBottom: insets.bottom } : undefined,
         tabBarLabelStyle: styles.label,
@@ -71,7 +73,7 @@ export function HomeShell({ route }: Props) {
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ focused }) => (
-              <TabIcon uri={tab.cover} color={focused ? palette.brand : palette.mutedGrey} />
+              <TabIcon uri={tab.cover} color={focused ? palette.accent : palette.mutedGrey} />
             ),
           }}
         >
@@ -89,8 +91,12 @@ function TabPage({ tab, first }: { readonly tab: FooterTab; readonly first: bool
 
 const labelSize = 12;
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: palette.white },
-  hiddenBar: { display: 'none' },
-  label: { fontSize: labelSize },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    empty: { flex: 1, backgroundColor: palette.pageBackground },
+    // The theme's surface, as the navigator's own bar would take it from its theme.
+    bar: { backgroundColor: palette.surface },
+    hiddenBar: { display: 'none' },
+    label: { fontSize: labelSize },
+  }),
+);

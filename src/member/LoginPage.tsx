@@ -118,7 +118,7 @@ export function LoginPage() {
           <TargetCheckbox
             checked={agreed}
             onToggle={() => setAgreed(!agreed)}
-            color={palette.brandOnPage}
+            color={palette.accent}
             label="同意用户协议和隐私协议"
           />
           <AgreementLinks
@@ -168,7 +168,7 @@ const themed = themedStyles(({ palette, textSize }) =>
       outlineOffset: -4,
       alignSelf: 'center',
       fontSize: 20 * textSize,
-      color: palette.brandOnPage,
+      color: palette.accent,
       textAlign: 'center',
     },
   }),

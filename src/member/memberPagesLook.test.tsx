@@ -39,7 +39,7 @@ describe.each(['light', 'dark'] as const)('the member pages in %s', (scheme) => 
     ['Mine', '演示用户', 'text'],
     ['Mine', '我的收藏', 'text'],
     ['Mine', '标准', 'secondaryText'],
-    ['Login', '短信验证码登录注册>', 'brandOnPage'],
+    ['Login', '短信验证码登录注册>', 'accent'],
     ['Login', '登录即表明同意', 'text'],
     ['Login', '《用户协议》', 'link'],
     ['VerifyCode', '验证码发送到', 'text'],

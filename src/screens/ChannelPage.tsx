@@ -4,11 +4,11 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useMemberEntryTab } from '../content/memberEntryTab';
 import { pushPage } from '../navigation/appNavigatorKey';
-import { palette } from '../theme/theme';
 import type { FooterTab } from '../records/FooterTab';
 import type { PostItem } from '../records/PostItem';
 import { startScanFlow } from '../scanner/scanFlow';
 import { categoryIdFromLink } from '../content/categoryId';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 import { Concealed } from '../ui/Concealed';
 import { textGrowth } from '../ui/textGrowth';
 import { ChannelTopBar } from './ChannelTopBar';
@@ -24,6 +24,7 @@ type CategoryRoute = { key: string; title: string; category: PostItem };
  * list per category. Blank until the categories arrive.
  */
 export function ChannelPage({ tab }: Props) {
+  const styles = useThemedStyles(themed);
   const categoryId = useMemo(() => categoryIdFromLink(tab.link), [tab.link]);
   const categories = useCategories(categoryId);
   const [index, setIndex] = useState(0);
@@ -95,6 +96,7 @@ export function ChannelPage({ tab }: Props) {
  * that selecting it never clips the text.
  */
 function CategoryLabel({ title, focused }: { readonly title: string; readonly focused: boolean }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.labelBox}>
       <Text style={[styles.selectedLabel, styles.sizer]} aria-hidden>
@@ -108,17 +110,19 @@ function CategoryLabel({ title, focused }: { readonly title: string; readonly fo
 const stripHeight = 44;
 const selectedLabelSize = 18;
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: palette.white },
-  page: { flex: 1, backgroundColor: palette.white },
-  scene: { flex: 1 },
-  strip: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
-  stripContent: { paddingLeft: 15 },
-  tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30 },
-  indicator: { backgroundColor: palette.brand, height: 2 },
-  labelBox: { justifyContent: 'center', alignItems: 'center' },
-  sizer: { opacity: 0 },
-  shown: { position: 'absolute' },
-  label: { color: palette.unselectedLabel, fontSize: 15 },
-  selectedLabel: { color: palette.brand, fontSize: selectedLabelSize },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: palette.pageBackground },
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    scene: { flex: 1 },
+    strip: { backgroundColor: palette.pageBackground, elevation: 0, shadowOpacity: 0 },
+    stripContent: { paddingLeft: 15 },
+    tab: { width: 'auto', minWidth: 0, paddingLeft: 0, paddingRight: 30 },
+    indicator: { backgroundColor: palette.accent, height: 2 },
+    labelBox: { justifyContent: 'center', alignItems: 'center' },
+    sizer: { opacity: 0 },
+    shown: { position: 'absolute' },
+    label: { color: palette.unselectedLabel, fontSize: 15 },
+    selectedLabel: { color: palette.accent, fontSize: selectedLabelSize },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useStoreActions } from '../actions/appActions';
 import { pushPage } from '../navigation/appNavigatorKey';
-import { palette } from '../theme/theme';
+import { usePalette } from '../theme/AppThemeContext';
 import { isFavorite } from '../storage/favoritesStore';
 import { useFavorites, useMember } from '../storage/useStoredValue';
 
@@ -16,6 +16,7 @@ type Props = { readonly title: string; readonly url: string };
  */
 export function FavoriteButton({ title, url }: Props) {
   const actions = useStoreActions();
+  const palette = usePalette();
   const member = useMember();
   const favorites = useFavorites();
   const [favorited, setFavorited] = useState(() => member !== null && isFavorite(favorites, url));
@@ -45,7 +46,7 @@ export function FavoriteButton({ title, url }: Props) {
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={favorited ? 'star' : 'star-border'} size={30} color={palette.white} />
+      <MaterialIcons name={favorited ? 'star' : 'star-border'} size={30} color={palette.onBrand} />
     </Pressable>
   );
 }

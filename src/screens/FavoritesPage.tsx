@@ -5,12 +5,13 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { openWebPage } from '../navigation/appNavigatorKey';
 import { splitFavoriteEntry } from '../storage/favoritesStore';
 import { useFavorites } from '../storage/useStoredValue';
-import { palette } from '../theme/theme';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 import { AppBar } from '../ui/AppBar';
 import { listSemantics } from '../ui/listSemantics';
 import { useBottomInset } from '../ui/useBottomInset';
 import { useItemHandlers } from '../ui/useItemHandlers';
 import { PostRow } from './PostRow';
+import { favoriteTextBlock } from './rowHeights';
 
 type Favorite = ReturnType<typeof splitFavoriteEntry>;
 
@@ -19,6 +20,7 @@ const openFavorite = ({ title, url }: Favorite) =>
 
 /** "我的收藏": the favourites as they were when the page opened, oldest first. */
 export function FavoritesPage() {
+  const styles = useThemedStyles(themed);
   const navigation = useNavigation();
   // Kept as they were at opening: a favourite removed from a page opened here stays listed
   // until the page is opened again, so the row under the reader's finger does not vanish.
@@ -27,7 +29,9 @@ export function FavoritesPage() {
   const bottomInset = useBottomInset();
   const opener = useItemHandlers(openFavorite);
   const renderItem = useCallback<ListRenderItem<Favorite>>(
-    ({ item }) => <PostRow title={item.title} subtitle="" height={80} onPress={opener(item)} />,
+    ({ item }) => (
+      <PostRow title={item.title} subtitle="" height={favoriteTextBlock} onPress={opener(item)} />
+    ),
     [opener],
   );
   return (
@@ -44,6 +48,8 @@ export function FavoritesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+  }),
+);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
-import { palette } from '../theme/theme';
+import { usePalette } from '../theme/AppThemeContext';
 import { appBarIconContent, appBarIconTarget } from '../ui/AppBar';
 import { useCoverApp } from '../ui/appCover';
 import { useDialogFocus } from '../ui/dialogFocus';
@@ -23,6 +23,7 @@ type Point = { readonly x: number; readonly y: number };
  * can stay unmeasured, so unseen.
  */
 export function PageMenu({ title, url }: Props) {
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   const [below, setBelow] = useState<Point>({ x: 0, y: 0 });
   const button = useRef<View>(null);

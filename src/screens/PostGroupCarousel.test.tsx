@@ -5,6 +5,8 @@ import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 import type { PostItem } from '../records/PostItem';
 import { advance } from '../testing/fakeClock';
 import { renderScreen } from '../testing/renderScreen';
+import { fixedHeightAbove, phoneWindow, scaledTextHeight } from '../testing/textLayout';
+import { AppThemeProvider } from '../theme/AppThemeContext';
 import { PostGroupCarousel } from './PostGroupCarousel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -123,6 +125,31 @@ describe('the track', () => {
       layOut();
       await advance(4000 * steps + 1000);
       expect(placesOnTrack()).toEqual(places);
+    },
+  );
+});
+
+describe("the caption at the reader's text size", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [1, 1, 14, 44],
+    [1.3, 1, 18.2, 44],
+    [1.3, 2, 18.2, 53],
+  ])(
+    'at text size %s and font scale %s: %s-point text in a band %s high, the row still 270',
+    (textSize, fontScale, fontSize, band) => {
+      phoneWindow({ fontScale });
+      renderScreen(() => (
+        <AppThemeProvider scheme="light" textSize={textSize}>
+          <PostGroupCarousel group={group(3)} />
+        </AppThemeProvider>
+      ));
+      const title = screen.getByText('幻灯1');
+      expect(title).toHaveStyle({ fontSize });
+      expect(fixedHeightAbove(title)!.height).toBe(band);
+      expect(scaledTextHeight(title, fontScale)).toBeLessThanOrEqual(band);
+      expect(screen.getByLabelText('1/3')).toHaveStyle({ height: 270 });
     },
   );
 });

@@ -8,21 +8,24 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { palette } from '../theme/theme';
+import { themedStyles, useTextSize, useThemedStyles } from '../theme/AppThemeContext';
 import { Concealed } from '../ui/Concealed';
 import { decorativeImage } from '../ui/decorativeImage';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
 import { nativeDriver } from '../ui/nativeDriver';
+import { lineFactor } from '../ui/textGrowth';
 import { useScreenReaderOn } from '../ui/screenReader';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
-import { rowHeights } from './rowHeights';
+import { carouselHeight } from './rowHeights';
 
-const height = rowHeights.carousel;
+const captionHeight = 44;
+const captionSize = 14;
 const autoPlayPeriodMs = 4000;
 const transitionMs = 800;
 const transitionCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -40,6 +43,8 @@ type Props = { readonly group: PostItem };
  * from someone reading it.
  */
 export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Props) {
+  const styles = useThemedStyles(themed);
+  const caption = { height: captionHeightAt(useTextSize(), useWindowDimensions().fontScale) };
   const slides = group.children ?? [];
   const count = slides.length;
   const [width, setWidth] = useState(0);
@@ -133,7 +138,7 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
             )}
         </View>
       </GestureDetector>
-      <View style={styles.caption} pointerEvents="none">
+      <View style={[styles.caption, caption]} pointerEvents="none">
         <Text style={styles.captionTitle} numberOfLines={1} ellipsizeMode="tail">
           {slides[index]?.title ?? ''}
         </Text>
@@ -143,6 +148,14 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
     </View>
   );
 });
+
+/**
+ * The caption's band: 44 high, taller only when its line at the reader's text size and the
+ * system's font scale needs more. It lies over the picture, so the row keeps its height.
+ */
+function captionHeightAt(textSize: number, fontScale: number): number {
+  return Math.max(captionHeight, Math.ceil(captionSize * textSize * fontScale * lineFactor));
+}
 
 /**
  * A slide keeps its element from one step to the next, only moving to its new place, so a
@@ -217,6 +230,7 @@ type SlideProps = {
 };
 
 function Slide({ post, withCover, onCoverSettled, onFocusChange }: SlideProps) {
+  const styles = useThemedStyles(themed);
   return (
     <Pressable
       onPress={unlessDragged(() => openPost(post))}
@@ -240,24 +254,26 @@ function Slide({ post, withCover, onCoverSettled, onFocusChange }: SlideProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height, overflow: 'hidden', backgroundColor: palette.imageBackdrop },
-  track: { flex: 1 },
-  slide: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  fill: { width: '100%', height: '100%' },
-  caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 44,
-    paddingHorizontal: 5,
-    backgroundColor: palette.captionShade,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  captionTitle: { flexShrink: 1, color: palette.white, fontSize: 14 },
-  gap: { width: 10 },
-  counter: { color: palette.white, fontSize: 14 },
-});
+// The caption keeps its shade and white text in both schemes: it lies over a picture.
+const themed = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    row: { height: carouselHeight, overflow: 'hidden', backgroundColor: palette.imageBackdrop },
+    track: { flex: 1 },
+    slide: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+    fill: { width: '100%', height: '100%' },
+    caption: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: 5,
+      backgroundColor: palette.captionShade,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    captionTitle: { flexShrink: 1, color: palette.white, fontSize: captionSize * textSize },
+    gap: { width: 10 },
+    counter: { color: palette.white, fontSize: captionSize * textSize },
+  }),
+);

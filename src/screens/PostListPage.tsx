@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContentCache } from '../storage/StoreContext';
-import { palette } from '../theme/theme';
+import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 import { hasChildren, type PostItem } from '../records/PostItem';
 import { PullToRefreshList } from '../ui/PullToRefreshList';
 import { usePagedList } from '../ui/usePagedList';
@@ -13,6 +13,7 @@ import { markFirstPageShown } from './firstPageShown';
 import { loadNextPage } from './postListLoader';
 import { PostRow } from './PostRow';
 import { postListRowHeight } from './rowHeights';
+import { useRowHeights } from './useRowHeights';
 
 const firstRefreshDelayMs = 500;
 
@@ -20,6 +21,9 @@ type Props = { readonly category: PostItem };
 
 /** The posts of one category, paged, pull to refresh; a post group shows as a carousel. */
 export function PostListPage({ category }: Props) {
+  const styles = useThemedStyles(themed);
+  const heights = useRowHeights();
+  const rowHeight = useMemo(() => postListRowHeight(heights), [heights]);
   const cache = useContentCache();
   const list = usePagedList<PostItem>((from) => loadNextPage(category, from), {
     // The last first page shown, until the first refresh brings the fresh one.
@@ -45,7 +49,7 @@ export function PostListPage({ category }: Props) {
     <View style={styles.page}>
       <PullToRefreshList
         data={list.items}
-        rowHeight={postListRowHeight}
+        rowHeight={rowHeight}
         keyExtractor={(item, index) =>
           hasChildren(item) ? `group-${index}` : `${index}-${item.id}`
         }
@@ -67,6 +71,8 @@ function useCachedFirstPage(categoryId: number): readonly PostItem[] | undefined
   return first;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+  }),
+);

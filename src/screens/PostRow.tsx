@@ -1,41 +1,39 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../theme/theme';
+import { themedStyles, useTextSize, useThemedStyles } from '../theme/AppThemeContext';
 import { unlessDragged } from '../ui/dragGuard';
-import { lineFactor } from '../ui/textGrowth';
-import { postRowFrame } from './rowHeights';
+import {
+  listTextBlock,
+  postRowFrame,
+  postRowMaxFontScale,
+  postRowTextHeight,
+  postRowType,
+} from './rowHeights';
 
 type Props = {
   readonly title: string;
   /** The second line, shown exactly as given; empty when absent. */
   readonly subtitle?: string;
   readonly onPress: () => void;
-  /** The list rows are 100 high; the favourites page uses 80. */
+  /** The text block at the standard size: 100 in the lists, 80 on the favourites page. */
   readonly height?: number;
 };
-
-const { top: topSpace, dividerSpace, divider: dividerHeight } = postRowFrame;
-
-const titleLineHeight = 22;
-const subtitleSize = 14;
-
-/**
- * The largest font scale at which the title's two lines and the time still fit a text block of
- * `height`: the rows have fixed heights (the list places them without measuring), so the text
- * follows the system font scale only up to here (1.5 for the 100-high rows, 1.2 for 80).
- */
-function postRowMaxFontScale(height = 100): number {
-  const linesAtScaleOne = 2 * titleLineHeight + subtitleSize * lineFactor;
-  return Math.min(2, Math.floor((height / linesAtScaleOne) * 10) / 10);
-}
 
 /**
  * One post: its title over its published time, a divider below; a tap opens it. The row is
  * named by what it shows, title and time, as a screen reader reads it. Drawn again only when
- * its props change, so a list's loading or paging leaves its rows alone.
+ * its props change, so a list's loading or paging leaves its rows alone. Its height is the
+ * lists' entry for it (`rowHeights`), at the reader's text size.
  */
-export const PostRow = memo(function PostRow({ title, subtitle, onPress, height = 100 }: Props) {
+export const PostRow = memo(function PostRow({
+  title,
+  subtitle,
+  onPress,
+  height = listTextBlock,
+}: Props) {
+  const styles = useThemedStyles(themed);
+  const textHeight = postRowTextHeight(height, useTextSize(), useWindowDimensions().fontScale);
   const maxScale = postRowMaxFontScale(height);
   return (
     <Pressable
@@ -43,7 +41,7 @@ export const PostRow = memo(function PostRow({ title, subtitle, onPress, height 
       accessibilityRole="button"
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
-      <View style={[styles.texts, { height }]}>
+      <View style={[styles.texts, { height: textHeight }]}>
         <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={maxScale}>
           {title}
         </Text>
@@ -56,16 +54,27 @@ export const PostRow = memo(function PostRow({ title, subtitle, onPress, height 
   );
 });
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: palette.white, paddingLeft: 15, paddingTop: topSpace, paddingRight: 15 },
-  pressed: { backgroundColor: palette.pressedRow },
-  texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { fontSize: 16, color: palette.black, lineHeight: titleLineHeight },
-  subtitle: { fontSize: subtitleSize, color: palette.secondaryText },
-  divider: {
-    marginTop: dividerSpace,
-    height: dividerHeight,
-    alignSelf: 'stretch',
-    backgroundColor: palette.rowDivider,
-  },
-});
+const themed = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: palette.pageBackground,
+      paddingLeft: 15,
+      paddingTop: postRowFrame.top,
+      paddingRight: 15,
+    },
+    pressed: { backgroundColor: palette.pressedRow },
+    texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
+    title: {
+      fontSize: postRowType.titleSize * textSize,
+      color: palette.text,
+      lineHeight: postRowType.titleLineHeight * textSize,
+    },
+    subtitle: { fontSize: postRowType.subtitleSize * textSize, color: palette.secondaryText },
+    divider: {
+      marginTop: postRowFrame.dividerSpace,
+      height: postRowFrame.divider,
+      alignSelf: 'stretch',
+      backgroundColor: palette.rowDivider,
+    },
+  }),
+);

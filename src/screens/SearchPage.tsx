@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { palette } from '../theme/theme';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { PullToRefreshList } from '../ui/PullToRefreshList';
 import { TouchTarget } from '../ui/TouchTarget';
@@ -13,12 +13,17 @@ import { openPost } from './openPost';
 import { PostRow } from './PostRow';
 import { searchRowHeight } from './rowHeights';
 import { loadSearchPage } from './searchLoader';
+import { useRowHeights } from './useRowHeights';
 
 /**
  * Keyword search over all posts: a submission starts from page 1 and replaces the results;
  * reaching the end loads the next page. Only the answers of the latest submission are shown.
  */
 export function SearchPage() {
+  const styles = useThemedStyles(themed);
+  const palette = usePalette();
+  const heights = useRowHeights();
+  const rowHeight = useMemo(() => searchRowHeight(heights), [heights]);
   const navigation = useNavigation();
   // Read when a page is asked for, so a submission's first page already carries its keyword.
   const keyword = useRef('');
@@ -53,9 +58,9 @@ export function SearchPage() {
             underlineStyle={styles.noLine}
             underlineColor="transparent"
             activeUnderlineColor="transparent"
-            textColor={palette.black}
-            cursorColor={palette.brand}
-            selectionColor={palette.brand}
+            textColor={palette.text}
+            cursorColor={palette.accent}
+            selectionColor={palette.accent}
             accessibilityLabel="请输入搜索关键词"
             dense
           />
@@ -64,7 +69,7 @@ export function SearchPage() {
             <Button
               mode="text"
               onPress={() => navigation.goBack()}
-              textColor={palette.brand}
+              textColor={palette.accent}
               accessible={false}
               compact
             >
@@ -76,7 +81,7 @@ export function SearchPage() {
       <PullToRefreshList
         data={list.items}
         keyExtractor={(item, index) => `${index}-${item.id}`}
-        rowHeight={searchRowHeight}
+        rowHeight={rowHeight}
         renderItem={(item) => (
           <PostRow title={item.title} subtitle={item.publishedAt} onPress={() => openPost(item)} />
         )}
@@ -89,28 +94,30 @@ export function SearchPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  bar: { backgroundColor: palette.surface },
-  titleRow: {
-    flex: 1,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    marginHorizontal: 12,
-  },
-  field: {
-    flex: 1,
-    height: 44,
-    backgroundColor: palette.searchField,
-    borderRadius: 8,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    overflow: 'hidden',
-    fontSize: 16,
-  },
-  fieldContent: { paddingLeft: 16, paddingTop: 12, paddingRight: 16, paddingBottom: 12 },
-  noLine: { display: 'none' },
-  gap: { width: 10 },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageBackground },
+    bar: { backgroundColor: palette.surface },
+    titleRow: {
+      flex: 1,
+      height: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      marginHorizontal: 12,
+    },
+    field: {
+      flex: 1,
+      height: 44,
+      backgroundColor: palette.searchField,
+      borderRadius: 8,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      overflow: 'hidden',
+      fontSize: 16,
+    },
+    fieldContent: { paddingLeft: 16, paddingTop: 12, paddingRight: 16, paddingBottom: 12 },
+    noLine: { display: 'none' },
+    gap: { width: 10 },
+  }),
+);

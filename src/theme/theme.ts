@@ -23,8 +23,12 @@ export type Palette = {
   readonly onBrand: string;
   /** The brand hue as text on the page and tinted dialog surfaces (above 4.5:1). */
   readonly brandText: string;
-  /** The brand blue as text and marks on the page: the brand itself in light (4.6:1 on white). */
-  readonly brandOnPage: string;
+  /**
+   * The brand as a mark on the page (the selected tab, the tab indicator, a text button, a
+   * cursor or a focus ring): the brand itself in light; in dark the scheme's primary, since the
+   * brand blue is too dark to read on a dark page.
+   */
+  readonly accent: string;
   readonly link: string;
   readonly mutedGrey: string;
   /** Fixed black and white: over the camera and on pictures, whatever the scheme. */
@@ -57,7 +61,7 @@ const lightPalette: Palette = {
   brand: '#0977CC',
   onBrand: '#FFFFFF',
   brandText: hex(lightScheme.primary),
-  brandOnPage: '#0977CC',
+  accent: '#0977CC',
   link: '#2196F3',
   mutedGrey: '#9E9E9E',
   black: '#000000',
@@ -87,7 +91,7 @@ const lightPalette: Palette = {
 const darkPalette: Palette = {
   ...lightPalette,
   brandText: hex(darkScheme.primary),
-  brandOnPage: hex(darkScheme.primary),
+  accent: hex(darkScheme.primary),
   link: '#64B5F6',
   pageBackground: hex(darkScheme.background),
   text: hex(darkScheme.onBackground),

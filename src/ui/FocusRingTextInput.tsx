@@ -1,6 +1,7 @@
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, useMemo, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
+import { usePalette } from '../theme/AppThemeContext';
 import { focusRingStyle } from './focusRing';
 
 type Props = ComponentProps<typeof TextInput>;
@@ -11,10 +12,12 @@ type Props = ComponentProps<typeof TextInput>;
  */
 export function FocusRingTextInput({ style, onFocus, onBlur, ...rest }: Props) {
   const [focused, setFocused] = useState(false);
+  const palette = usePalette();
+  const ring = useMemo(() => focusRingStyle(palette), [palette]);
   return (
     <TextInput
       {...rest}
-      style={[style, focused && focusRingStyle]}
+      style={[style, focused && ring]}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);

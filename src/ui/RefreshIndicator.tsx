@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/theme';
+import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
 import { type IndicatorState, lastUpdatedText } from './refreshTexts';
 
 type Props = {
@@ -15,6 +15,7 @@ type Props = {
 
 /** An icon area 24 wide, 16 of space, then the state text over the last-update line. */
 export function RefreshIndicator({ state, text, updatedAt, align, pullDirection }: Props) {
+  const styles = useThemedStyles(themed);
   return (
     <View
       style={[styles.row, align === 'center' ? styles.centred : styles.start]}
@@ -32,7 +33,7 @@ export function RefreshIndicator({ state, text, updatedAt, align, pullDirection 
 }
 
 function StateIcon({ state, pullDirection }: Pick<Props, 'state' | 'pullDirection'>) {
-  const colour = palette.mutedGrey;
+  const colour = usePalette().mutedGrey;
   switch (state) {
     case 'running':
       return <ActivityIndicator size={20} color={colour} />;
@@ -61,11 +62,19 @@ function StateIcon({ state, pullDirection }: Pick<Props, 'state' | 'pullDirectio
   }
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 70, paddingHorizontal: 16 },
-  centred: { justifyContent: 'center' },
-  start: { justifyContent: 'flex-start' },
-  icon: { width: 24, height: 24, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
-  state: { fontSize: 15, color: palette.indicatorText },
-  message: { fontSize: 12, color: palette.mutedGrey, marginTop: 2 },
-});
+const themed = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', height: 70, paddingHorizontal: 16 },
+    centred: { justifyContent: 'center' },
+    start: { justifyContent: 'flex-start' },
+    icon: {
+      width: 24,
+      height: 24,
+      marginRight: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    state: { fontSize: 15, color: palette.indicatorText },
+    message: { fontSize: 12, color: palette.mutedGrey, marginTop: 2 },
+  }),
+);

@@ -1,12 +1,15 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../theme/theme';
+import type { Palette } from '../theme/theme';
 
 // Inside the field's own edge, so a field that clips (the search box) or sits against the
-// app bar still shows all of it.
-export const focusRingStyle: ViewStyle = {
-  outlineWidth: 2,
-  outlineStyle: 'solid',
-  outlineColor: palette.brand,
-  outlineOffset: -2,
-};
+// app bar still shows all of it. In the accent colour: the brand blue itself is too dark to
+// see against a dark field.
+export function focusRingStyle(palette: Palette): ViewStyle {
+  return {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: palette.accent,
+    outlineOffset: -2,
+  };
+}
