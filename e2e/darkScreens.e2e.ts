@@ -5,9 +5,7 @@ import { resetDemo } from './support/demoControl';
 import { demoMember, logInWithPassword, openPersonalCentre } from './support/member';
 import { saveScreen } from './support/screenshots';
 
-// The system's dark setting reaches the app through prefers-color-scheme; the root passes the
-// scheme to the screens once the reading-preferences root work is merged here.
-const rootFollowsScheme = false;
+// The system's dark setting reaches the app through prefers-color-scheme.
 
 test.use({ colorScheme: 'dark' });
 
@@ -51,8 +49,6 @@ async function openFavourites(page: Page) {
 }
 
 test.describe('the lists in dark', () => {
-  test.skip(!rootFollowsScheme, 'waits for the root to pass the reader’s scheme to the screens');
-
   test('channel, search, favourites and the scanner', async ({ page }, testInfo) => {
     await openHome(page);
     await expect(page.getByText('1/5')).toBeVisible();

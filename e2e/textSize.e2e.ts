@@ -4,11 +4,6 @@ import { postRows } from './support/app';
 import { resetDemo } from './support/demoControl';
 import { saveScreen } from './support/screenshots';
 
-// The reader's text size is a stored choice the personal centre sets; until the store and the
-// root provider that read it are merged here, the app shows the standard size whatever is
-// stored, so these checks would only measure the standard rows.
-const textSizeStored = false;
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -43,8 +38,6 @@ async function heldStill(page: Page, rows: Locator) {
 const rowLines = (row: Locator) => row.locator('[dir="auto"]');
 
 test.describe('the post list at each text size', () => {
-  test.skip(!textSizeStored, 'waits for the stored text size and the root provider that reads it');
-
   for (const [choice, titleSize] of [
     ['standard', 16],
     ['large', 18.4],
