@@ -112,7 +112,10 @@ const darkPalette: Palette = {
   toastText: hex(darkScheme.inverseOnSurface),
 };
 
-/** The light palette, for code that has not a scheme in hand (the light theme is the default). */
+/**
+ * The light palette, for what is drawn alike in both schemes: the brand bar, the camera's black
+ * and white.
+ */
 export const palette = lightPalette;
 
 /** Surface tinted with the brand colour, the way Material 3 shows elevation. */
