@@ -26,14 +26,19 @@ test('a kept list shorter than the screen: a slow relaunch asks page 1 first and
   await expect(postRows(page)).toHaveCount(3);
   await expect(page.getByText('已经全部加载完毕')).toBeVisible();
   // The cache is written a moment after the rows arrive; then its rows are made to look stale.
+  // Each list is kept in an entry of its own.
+  const listKey = 'content_cache/list/100';
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('content_cache') ?? ''))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', listKey))
     .toContain(localTitles[0]);
-  await page.evaluate((titles) => {
-    let kept = localStorage.getItem('content_cache') ?? '';
-    for (const title of titles) kept = kept.split(title).join(`旧·${title}`);
-    localStorage.setItem('content_cache', kept);
-  }, localTitles);
+  await page.evaluate(
+    ({ key, titles }) => {
+      let kept = localStorage.getItem(key) ?? '';
+      for (const title of titles) kept = kept.split(title).join(`旧·${title}`);
+      localStorage.setItem(key, kept);
+    },
+    { key: listKey, titles: localTitles },
+  );
 
   await resetDemo(request);
   await setLatency(request, 1000);
