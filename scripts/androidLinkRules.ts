@@ -1,5 +1,7 @@
 import { XML } from 'expo/config-plugins';
 
+import { attribute, children, type Element, isElement } from './xmlElements';
+
 /** The verified post link a build must declare, or null for a build that must declare none. */
 export type ExpectedPostLink = {
   readonly host: string;
@@ -19,11 +21,6 @@ export function expectedPostLink(contentBaseUrl: string): ExpectedPostLink {
 
 export const appScheme = 'morvale';
 const appSchemeHost = 'm';
-
-type Element = {
-  readonly $?: Record<string, string | undefined>;
-  readonly [child: string]: unknown;
-};
 
 type Filter = {
   readonly activity: string;
@@ -166,19 +163,8 @@ function viewFilters(parsed: unknown): Filter[] {
   return filters;
 }
 
-function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function children(element: Element, name: string): Element[] {
-  const list = element[name];
-  return Array.isArray(list) ? list.filter(isElement) : [];
-}
-
 function names(element: Element, child: string): string[] {
   return children(element, child)
     .map((item) => attribute(item, 'android:name'))
     .filter((name): name is string => name !== undefined);
 }
-
-const attribute = (element: Element, name: string) => element.$?.[name];

@@ -1,4 +1,6 @@
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { attribute, children, type Element, parseRoot } from './xmlElements';
 
 /** What `expo prebuild --platform android` generated, as text, plus the libraries' manifests. */
 export type GeneratedAndroidProject = {
@@ -21,11 +23,6 @@ const toleratedPermissions = ['android.permission.ACCESS_NETWORK_STATE'];
 export const shippedAbis = ['arm64-v8a', 'armeabi-v7a'];
 
 const config = 'app.config.ts';
-
-type Element = {
-  readonly $?: Record<string, string | undefined>;
-  readonly [child: string]: unknown;
-};
 
 /**
  * Everything the release build would get wrong on a phone, one sentence each naming the fault
@@ -51,31 +48,6 @@ export async function androidReleaseProblems(project: GeneratedAndroidProject): 
 }
 
 const parseManifest = (what: string, xml: string) => parseRoot(what, xml, 'manifest');
-
-async function parseRoot(what: string, xml: string, name: string): Promise<Element> {
-  let parsed: unknown;
-  try {
-    parsed = await XML.parseXMLAsync(xml);
-  } catch (error) {
-    throw new Error(`${what} is not XML: ${(error as Error).message}`);
-  }
-  const root = isElement(parsed) ? parsed[name] : undefined;
-  // The parser gives an element without attributes or children as its text.
-  if (typeof root === 'string') return {};
-  if (!isElement(root)) throw new Error(`${what} has no <${name}> root element.`);
-  return root;
-}
-
-function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function children(element: Element, name: string): Element[] {
-  const list = element[name];
-  return Array.isArray(list) ? list.filter(isElement) : [];
-}
-
-const attribute = (element: Element, name: string) => element.$?.[name];
 
 type Library = { readonly library: string; readonly manifest: Element };
 
