@@ -1,18 +1,16 @@
-import { useRef, useState } from 'react';
+import { type ComponentType, type ComponentProps, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { usePalette } from '../theme/AppThemeContext';
 import { appBarIconContent, appBarIconTarget } from '../ui/AppBar';
-import { useCoverApp } from '../ui/appCover';
-import { useDialogFocus } from '../ui/dialogFocus';
-import { menuKeys } from '../ui/menuKeys';
-import { copyPageLink } from './copyPageLink';
-import { openInBrowser } from './openInBrowser';
-import { sharePage } from './sharePage';
+import { showMessageToast } from '../ui/toast';
+import { loadPageMenuItems } from './loadPageMenuItems';
+import type { PageMenuItems } from './PageMenuItems';
 
 type Props = { readonly title: string; readonly url: string };
 type Point = { readonly x: number; readonly y: number };
+type Items = ComponentType<ComponentProps<typeof PageMenuItems>>;
 
 /**
  * The web page's overflow menu: share, copy the address, open it in the browser.
@@ -25,32 +23,50 @@ type Point = { readonly x: number; readonly y: number };
 export function PageMenu({ title, url }: Props) {
   const palette = usePalette();
   const [open, setOpen] = useState(false);
+  const [items, setItems] = useState<Items | null>(null);
   const [below, setBelow] = useState<Point>({ x: 0, y: 0 });
   const button = useRef<View>(null);
-  const [items, setItems] = useState<View | null>(null);
   const close = () => setOpen(false);
-  // Keys stay in the open menu; Escape closes it and focus returns to "更多".
-  useDialogFocus(items, open, close);
-  useCoverApp(open);
+
+  // Fetched as the page opens, so that "更多" opens at once.
+  useEffect(() => {
+    let alive = true;
+    loadPageMenuItems().then(
+      (loaded) => alive && setItems(() => loaded.PageMenuItems),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const measure = () =>
     button.current?.measureInWindow((x, y, _width, height) => setBelow({ x, y: y + height }));
 
-  const choose = (action: () => Promise<void>) => () => {
-    close();
-    void action();
+  const show = () => {
+    measure();
+    if (items) {
+      setOpen(true);
+      return;
+    }
+    // The early fetch failed (the network was away): one more try, and say so if it fails too.
+    loadPageMenuItems().then(
+      (loaded) => {
+        setItems(() => loaded.PageMenuItems);
+        setOpen(true);
+      },
+      () => showMessageToast('页面加载失败，请检查网络后重试'),
+    );
   };
 
+  const Items = items;
   return (
     <>
       <View ref={button} collapsable={false} onLayout={measure}>
         <Appbar.Action
           icon="dots-vertical"
           color={palette.onBrand}
-          onPress={() => {
-            measure();
-            setOpen(true);
-          }}
+          onPress={show}
           accessibilityLabel="更多"
           aria-haspopup="menu"
           aria-expanded={open}
@@ -58,15 +74,7 @@ export function PageMenu({ title, url }: Props) {
           contentStyle={appBarIconContent}
         />
       </View>
-      {open && (
-        <Menu visible anchor={below} onDismiss={close} overlayAccessibilityLabel="关闭菜单">
-          <View ref={setItems} role="menu" aria-label="更多" {...menuKeys}>
-            <Menu.Item title="分享" onPress={choose(() => sharePage({ title, url }))} />
-            <Menu.Item title="复制链接" onPress={choose(() => copyPageLink(url))} />
-            <Menu.Item title="在浏览器中打开" onPress={choose(() => openInBrowser(url))} />
-          </View>
-        </Menu>
-      )}
+      {open && Items && <Items title={title} url={url} anchor={below} onClose={close} />}
     </>
   );
 }

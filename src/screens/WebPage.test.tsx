@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -91,8 +91,11 @@ describe('the page menu', () => {
     const show = jest.spyOn(Toast, 'show');
     await openMenu();
     await choose('复制链接');
+    // The clipboard module comes on the first copy.
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: '链接已复制' })),
+    );
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(url);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: '链接已复制' }));
   });
 
   it('open in the browser hands the address to the system', async () => {

@@ -1,0 +1,4 @@
+import * as menu from './PageMenuItems';
+
+/** On a phone the menu is in the one bundle. */
+export const loadPageMenuItems = async (): Promise<typeof menu> => menu;
