@@ -1,12 +1,8 @@
 import { useMemo } from 'react';
 
 import type { ApiResult } from '../lib/apiResult';
-import {
-  type LoginMode,
-  requestCloudLogin,
-  requestDestroy,
-  requestLoginOut,
-} from '../memberApi/memberApi';
+import type { LoginMode } from '../memberApi/memberApi';
+import { requestCloudLogin, requestDestroy, requestLoginOut } from '../memberApi/memberRequests';
 import type { MemberInfo } from '../records/MemberInfo';
 import type { TextSizeChoice, ThemeChoice } from '../records/ReadingPreferences';
 import type { AppStore } from '../storage/AppStore';

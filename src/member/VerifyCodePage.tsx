@@ -7,7 +7,7 @@ import { FocusRingTextInput } from '../ui/FocusRingTextInput';
 import { KeepAboveKeyboard, KeyboardAwarePage } from '../ui/KeyboardAwarePage';
 import { useNarrowLayout } from '../ui/narrowLayout';
 import { PillButton } from '../ui/PillButton';
-import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberApi';
+import { requestCheckPhone, requestVerifyMobile } from '../memberApi/memberRequests';
 import { useMember } from '../storage/useStoredValue';
 import { FieldRow } from './FieldRow';
 import { showMemberProblem } from './showMemberProblem';
