@@ -178,6 +178,20 @@ describe('preloadRootChunk', () => {
     expect(html()).not.toContain('preload');
   });
 
+  test('does not count a chunk that the shared code before the entry fetches on first use', () => {
+    const common = `${js}__common-44444444444444444444444444444444.js`;
+    const client = `${js}memberApi-55555555555555555555555555555555.js`;
+    indexPage([runtime, common, entry]);
+    write(runtime, '');
+    write(common, metroModule(3, [client]));
+    write(entry, metroModule(1, [screens]));
+    write(screens, '');
+    write(client, '');
+    preloadRootChunk(dir);
+    expect(html()).toContain(`<link rel="preload" as="script" href="${screens}" />`);
+    expect(html()).not.toContain(`href="${client}"`);
+  });
+
   test('does not count a chunk the page loads itself', () => {
     indexPage([entry, screens]);
     write(entry, metroModule(1, [screens]));

@@ -131,17 +131,19 @@ export function preloadRootChunk(dir: string): void {
 }
 
 /**
- * The screens' chunk, as the build names it: the one chunk that the scripts of `index.html`
- * import (startApp.web.ts's `import()`). Metro writes each module's lazy imports into its
- * dependency map as `"paths":{"<module id>":"<chunk URL>"}`; the pages' own chunks are
- * imported from the screens' chunk, not from the entry.
+ * The screens' chunk, as the build names it: the one chunk that the entry script of
+ * `index.html` (its last, after the runtime and the common chunk) imports: startApp.web.ts's
+ * `import()`. Metro writes each module's lazy imports into its dependency map as
+ * `"paths":{"<module id>":"<chunk URL>"}`; the pages' own chunks are imported from the screens'
+ * chunk, and code the pages share (in the common chunk) may fetch chunks of its own on first
+ * use, so only the entry's imports count.
  */
 function screensChunk(dir: string, html: string): string {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
   const imported = new Set<string>();
-  for (const script of scripts) {
-    if (!script.startsWith(webScriptPath)) continue;
-    const file = path.join(dir, ...script.split('/').filter(Boolean));
+  const entry = scripts.filter((script) => script.startsWith(webScriptPath)).at(-1);
+  if (entry !== undefined) {
+    const file = path.join(dir, ...entry.split('/').filter(Boolean));
     for (const chunk of lazyImports(readFileSync(file, 'utf8'))) {
       if (!scripts.includes(chunk)) imported.add(chunk);
     }
@@ -149,7 +151,7 @@ function screensChunk(dir: string, html: string): string {
   if (imported.size !== 1) {
     const found = imported.size === 0 ? 'none' : [...imported].join(', ');
     throw new Error(
-      `The entry scripts of ${dir}/index.html must import exactly one chunk, the screens' ` +
+      `The entry script of ${dir}/index.html must import exactly one chunk, the screens' ` +
         `(src/app/startApp.web.ts), and import ${found}.`,
     );
   }
