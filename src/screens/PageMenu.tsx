@@ -10,7 +10,7 @@ import type { PageMenuItems } from './PageMenuItems';
 
 type Props = { readonly title: string; readonly url: string };
 type Point = { readonly x: number; readonly y: number };
-type Items = ComponentType<ComponentProps<typeof PageMenuItems>>;
+type MenuItems = ComponentType<ComponentProps<typeof PageMenuItems>>;
 
 /**
  * The web page's overflow menu: share, copy the address, open it in the browser.
@@ -23,7 +23,7 @@ type Items = ComponentType<ComponentProps<typeof PageMenuItems>>;
 export function PageMenu({ title, url }: Props) {
   const palette = usePalette();
   const [open, setOpen] = useState(false);
-  const [items, setItems] = useState<Items | null>(null);
+  const [Items, setItems] = useState<MenuItems | null>(null);
   const [below, setBelow] = useState<Point>({ x: 0, y: 0 });
   const button = useRef<View>(null);
   const close = () => setOpen(false);
@@ -45,7 +45,7 @@ export function PageMenu({ title, url }: Props) {
 
   const show = () => {
     measure();
-    if (items) {
+    if (Items) {
       setOpen(true);
       return;
     }
@@ -59,7 +59,6 @@ export function PageMenu({ title, url }: Props) {
     );
   };
 
-  const Items = items;
   return (
     <>
       <View ref={button} collapsable={false} onLayout={measure}>

@@ -44,7 +44,13 @@ type Props = { readonly group: PostItem };
  */
 export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Props) {
   const styles = useThemedStyles(themed);
-  const caption = { height: captionHeightAt(useTextSize(), useWindowDimensions().fontScale) };
+  const textSize = useTextSize();
+  const { fontScale } = useWindowDimensions();
+  // One style object per size, not a new one each render (every step re-renders the caption).
+  const caption = useMemo(
+    () => ({ height: captionHeightAt(textSize, fontScale) }),
+    [textSize, fontScale],
+  );
   const slides = group.children ?? [];
   const count = slides.length;
   const [width, setWidth] = useState(0);
