@@ -2,10 +2,12 @@
 // 1.6 Mbps, simulated) of the web build served by the demo backend as `npm start` serves it,
 // on a visit with consent stored and nothing else kept: no HTTP cache, no service worker, no
 // content cache. The median of the runs is printed beside the targets and written to
-// bench/results/. A missed target is reported, not failed.
+// bench/results/. A missed target is reported, not failed. With `--versus <checkout>` that
+// checkout's build is audited too, turn about with this one: on a machine whose speed drifts,
+// runs one after the other compare the drift, not the code.
 import { chromium, type BrowserContext } from '@playwright/test';
-import type { ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -76,12 +78,37 @@ async function firstRowShown(context: BrowserContext, origin: string): Promise<b
   }
 }
 
+/** One web build under audit: this checkout's, or the one it is compared with. */
+type Subject = { label: string; origin: string; webDir: string };
+
+/**
+ * Builds another checkout's web app with that checkout's own build script, for `port`: the
+ * comparison build, audited turn about with this one so that both meet the same machine.
+ */
+function buildCheckout(checkout: string, port: number): Promise<string> {
+  const script = `require('./scripts/webBuild').buildWeb({ port: ${port} }).then((dir) => console.log(dir))`;
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', '-e', script], {
+      cwd: checkout,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      const dir = out.trim().split('\n').pop() ?? '';
+      if (code === 0 && existsSync(dir)) resolve(dir);
+      else reject(new Error(`The build in ${checkout} failed (exit ${code}).`));
+    });
+  });
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { port: { type: 'string' }, runs: { type: 'string' } },
+    options: { port: { type: 'string' }, runs: { type: 'string' }, versus: { type: 'string' } },
   });
   const port = Number(values.port ?? 8098);
-  const runs = Number(values.runs ?? 3);
+  const runs = Number(values.runs ?? (values.versus ? 7 : 3));
   // Lighthouse drives the browser through its debugging port, next to the app's.
   const debuggingPort = port + 1;
   const executablePath = locateChromium();
@@ -93,80 +120,93 @@ async function main(): Promise<void> {
   };
 
   progress(`building the web app for port ${port}`);
-  const webDir = await buildWeb({ port });
-  const origin = `http://localhost:${port}`;
-  let server: ChildProcess | undefined;
+  const subjects: Subject[] = [
+    {
+      label: 'this checkout',
+      origin: `http://localhost:${port}`,
+      webDir: await buildWeb({ port }),
+    },
+  ];
+  if (values.versus) {
+    const versusPort = port + 2;
+    progress(`building ${values.versus} for port ${versusPort}`);
+    subjects.push({
+      label: values.versus,
+      origin: `http://localhost:${versusPort}`,
+      webDir: await buildCheckout(path.resolve(values.versus), versusPort),
+    });
+  }
+  const servers: ChildProcess[] = [];
   let context: BrowserContext | undefined;
   // The browser's own profile, which the tabs Lighthouse opens share: the consent set here
   // is the one they find.
   const profile = mkdtempSync(path.join(tmpdir(), 'morvale-lighthouse-'));
   try {
-    server = await startBackend(port, webDir);
+    for (const subject of subjects) {
+      servers.push(await startBackend(Number(new URL(subject.origin).port), subject.webDir));
+    }
     context = await chromium.launchPersistentContext(profile, {
       executablePath,
       headless: true,
       args: [...chromiumArgs, `--remote-debugging-port=${debuggingPort}`],
     });
-    const results: Run[] = [];
+    const results = subjects.map(() => [] as Run[]);
     const reports: LighthouseResult['lhr'][] = [];
+    // Turn about, so that a machine that slows down or speeds up meets both builds alike.
     for (let i = 1; i <= runs; i++) {
-      await consentOnly(context, origin);
-      const result = await lighthouse(
-        `${origin}/`,
-        { port: debuggingPort, output: 'json', logLevel: 'error' },
-        {
-          extends: 'lighthouse:default',
-          settings: {
-            onlyCategories: ['performance'],
-            // The storage reset would drop the consent; consentOnly has cleared the rest.
-            disableStorageReset: true,
+      for (const [index, { label, origin }] of subjects.entries()) {
+        await consentOnly(context, origin);
+        const result = await lighthouse(
+          `${origin}/`,
+          { port: debuggingPort, output: 'json', logLevel: 'error' },
+          {
+            extends: 'lighthouse:default',
+            settings: {
+              onlyCategories: ['performance'],
+              // The storage reset would drop the consent; consentOnly has cleared the rest.
+              disableStorageReset: true,
+            },
           },
-        },
-      );
-      if (!result) throw new Error('Lighthouse returned no result.');
-      if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-      if (!(await firstRowShown(context, origin))) {
-        throw new Error('The audited page did not show the post list: was the consent kept?');
+        );
+        if (!result) throw new Error('Lighthouse returned no result.');
+        if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+        if (!(await firstRowShown(context, origin))) {
+          throw new Error('The audited page did not show the post list: was the consent kept?');
+        }
+        const audit = (id: string) => Math.round(result.lhr.audits[id]?.numericValue ?? NaN);
+        const run: Run = {
+          performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+          lcpMs: audit('largest-contentful-paint'),
+          tbtMs: audit('total-blocking-time'),
+          fcpMs: audit('first-contentful-paint'),
+          siMs: audit('speed-index'),
+        };
+        progress(`${label}, run ${i}: ${JSON.stringify(run)}`);
+        results[index]!.push(run);
+        if (index === 0) reports.push(result.lhr);
       }
-      const audit = (id: string) => Math.round(result.lhr.audits[id]?.numericValue ?? NaN);
-      const run: Run = {
-        performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
-        lcpMs: audit('largest-contentful-paint'),
-        tbtMs: audit('total-blocking-time'),
-        fcpMs: audit('first-contentful-paint'),
-        siMs: audit('speed-index'),
-      };
-      progress(`run ${i}: ${JSON.stringify(run)}`);
-      results.push(run);
-      reports.push(result.lhr);
     }
-    const pick = (key: keyof Run) => median(results.map((run) => run[key]));
-    const summary = {
-      at: new Date().toISOString(),
-      runs: results,
-      median: {
-        performance: pick('performance'),
-        lcpMs: pick('lcpMs'),
-        tbtMs: pick('tbtMs'),
-        fcpMs: pick('fcpMs'),
-        siMs: pick('siMs'),
-      },
-      targets,
-    };
-    const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-    console.log(
-      [
-        `Lighthouse mobile, median of ${runs}:`,
-        `  performance  ${summary.median.performance}  (≥ ${targets.performance})  ${verdict(summary.median.performance >= targets.performance)}`,
-        `  LCP          ${summary.median.lcpMs} ms  (≤ ${targets.lcpMs} ms)  ${verdict(summary.median.lcpMs <= targets.lcpMs)}`,
-        `  TBT          ${summary.median.tbtMs} ms  (≤ ${targets.tbtMs} ms)  ${verdict(summary.median.tbtMs <= targets.tbtMs)}`,
-        `  FCP          ${summary.median.fcpMs} ms, speed index ${summary.median.siMs} ms`,
-      ].join('\n'),
+    const summaries = results.map((subjectRuns) => summarise(subjectRuns));
+    const at = new Date().toISOString();
+    subjects.forEach(({ label }, index) =>
+      console.log(describe(`Lighthouse mobile, ${label}, median of ${runs}:`, summaries[index]!)),
     );
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
-    const file = path.join(dir, `lighthouse-${summary.at.replace(/[:]/g, '-')}.json`);
-    writeFileSync(file, JSON.stringify(summary, null, 2));
+    const file = path.join(dir, `lighthouse-${at.replace(/[:]/g, '-')}.json`);
+    const [own, ...others] = subjects.map((subject, index) => ({
+      subject: subject.label,
+      runs: results[index]!,
+      median: summaries[index]!,
+    }));
+    writeFileSync(
+      file,
+      JSON.stringify(
+        { at, ...own, targets, ...(others.length > 0 && { versus: others }) },
+        null,
+        2,
+      ),
+    );
     // Each run's whole report, for its diagnostics (long tasks, script time, the LCP element).
     reports.forEach((report, index) =>
       writeFileSync(file.replace(/\.json$/, `.run${index + 1}.json`), JSON.stringify(report)),
@@ -174,9 +214,31 @@ async function main(): Promise<void> {
     console.log(`results: ${path.relative(process.cwd(), file)} (reports beside it)`);
   } finally {
     await context?.close().catch(() => undefined);
-    if (server) await stopBackend(server);
+    for (const server of servers) await stopBackend(server);
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+function summarise(runs: readonly Run[]): Run {
+  const pick = (key: keyof Run) => median(runs.map((run) => run[key]));
+  return {
+    performance: pick('performance'),
+    lcpMs: pick('lcpMs'),
+    tbtMs: pick('tbtMs'),
+    fcpMs: pick('fcpMs'),
+    siMs: pick('siMs'),
+  };
+}
+
+function describe(title: string, summary: Run): string {
+  const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+  return [
+    title,
+    `  performance  ${summary.performance}  (≥ ${targets.performance})  ${verdict(summary.performance >= targets.performance)}`,
+    `  LCP          ${summary.lcpMs} ms  (≤ ${targets.lcpMs} ms)  ${verdict(summary.lcpMs <= targets.lcpMs)}`,
+    `  TBT          ${summary.tbtMs} ms  (≤ ${targets.tbtMs} ms)  ${verdict(summary.tbtMs <= targets.tbtMs)}`,
+    `  FCP          ${summary.fcpMs} ms, speed index ${summary.siMs} ms`,
+  ].join('\n');
 }
 
 main().catch((error: unknown) => {

@@ -42,4 +42,6 @@ export async function logInWithPassword(page: Page, mobile: string, password: st
 export async function openPersonalCentre(page: Page) {
   await page.getByRole('button', { name: '个人中心' }).click();
   await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
+  // The title is the frame's, shown while the page's code may still be on its way.
+  await expect(page.getByRole('button', { name: '我的收藏' })).toBeVisible();
 }
