@@ -17,7 +17,8 @@ type Props = {
 };
 
 // The frame is a Tab stop (its page's links come next), and the browser draws no ring on it:
-// it gets one, inside its edge, while the keys are in its page.
+// it gets one, inside its edge, while the keys are in its page. In the accent colour, as every
+// other focus ring (focusRing.web.ts): the brand blue is too dark to see on a dark page.
 const focusedFrame = (ring: string) => ({ outline: `2px solid ${ring}`, outlineOffset: -2 });
 
 /**
@@ -109,7 +110,7 @@ export function WebContentView({ url, title, onLoadChange }: Props) {
           width: '100%',
           height: '100%',
           backgroundColor: palette.pageBackground,
-          ...(focused ? focusedFrame(palette.brand) : null),
+          ...(focused ? focusedFrame(palette.accent) : null),
         },
       })}
     </View>
