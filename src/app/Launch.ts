@@ -1,6 +1,7 @@
 import { categoryRequest, contentRetryDelayMs, footerTabsRequest } from '../content/contentApi';
 import { contentReachability } from '../content/contentReachability';
 import type { RequestCache } from '../content/requestCache';
+import { createEmitter } from '../lib/emitter';
 import { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
 import { openIncomingLink, watchIncomingLinks } from './incomingLinks';
@@ -42,7 +43,8 @@ const platformSources: Sources = {
  */
 export class Launch {
   private state: LaunchState = launchBegins.state;
-  private readonly listeners = new Set<() => void>();
+  /** Told when the stage changes, not on every event. */
+  private readonly stageChanged = createEmitter();
   private readonly tabTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -62,10 +64,8 @@ export class Launch {
 
   readonly tell = (event: LaunchScreenEvent): void => this.dispatch(event);
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.stageChanged.subscribe(listener);
 
   readonly getStage = (): LaunchStage => this.state.stage;
 
@@ -80,7 +80,7 @@ export class Launch {
     const before = this.state.stage;
     const { state, effects } = launchStep(this.state, event);
     this.state = state;
-    if (state.stage !== before) for (const listener of [...this.listeners]) listener();
+    if (state.stage !== before) this.stageChanged.emit();
     this.run(effects);
   }
 
@@ -101,13 +101,12 @@ export class Launch {
         return;
       case 'read-cache':
         void this.sources.loadCache().then((cache) => {
-          // A write of consent, member or favourites that finds the platform store full makes
-          // the cache give way: the cache never costs those values.
-          const stage = this.state.stage;
-          if ('store' in stage) stage.store.shareRoomWith(cache);
           this.dispatch({ type: 'cache-read', cache });
           this.settleStoreRead();
         });
+        return;
+      case 'share-room':
+        effect.store.shareRoomWith(effect.cache);
         return;
       case 'read-store-later':
         setTimeout(() => this.dispatch({ type: 'store-retry-due' }), contentRetryDelayMs);

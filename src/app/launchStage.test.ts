@@ -52,7 +52,7 @@ describe('the launch as a function of its events', () => {
     const read = await readEvents({ agreed: false });
     const asking = run(begun, [...read, { type: 'start-screen-shown' }]);
     expect(asking.state.stage.kind).toBe('consent');
-    expect(asking.kinds).toEqual(['read-cache']);
+    expect(asking.kinds).toEqual(['read-cache', 'share-room']);
     const agreed = run(asking.state, [{ type: 'agreed' }]);
     expect(agreed.state.stage).toMatchObject({ kind: 'waiting', notice: false });
     expect(agreed.kinds).toEqual(['store-consent', 'request-tabs', 'notice-later']);
@@ -87,6 +87,25 @@ describe('the launch as a function of its events', () => {
     const home = run(early.state, [cacheRead]);
     expect(home.state.stage.kind).toBe('home');
     expect(home.kinds).toContain('prefetch-categories');
+  });
+
+  it('once the store and the cache are read, lets the cache give way to the store', async () => {
+    const read = await readEvents({ agreed: true });
+    const [storeRead, cacheRead] = read;
+    const shared = run(begun, read).effects.filter((effect) => effect.kind === 'share-room');
+    expect(shared).toEqual([
+      { kind: 'share-room', store: storeRead.store, cache: cacheRead.cache },
+    ]);
+  });
+
+  it('agreeing over cached tabs shows them as cached: fresh ones are still asked for', async () => {
+    const read = await readEvents({ agreed: false, cachedTabs: fourTabs });
+    const agreed = run(begun, [...read, { type: 'start-screen-shown' }, { type: 'agreed' }]);
+    expect(agreed.state.stage).toMatchObject({ kind: 'home', fromCache: true });
+    expect(agreed.kinds).toContain('request-tabs');
+    const unreached = run(agreed.state, [{ type: 'server-reached', reached: false }]);
+    expect(unreached.state.stage).toMatchObject({ offline: true });
+    expect(run(agreed.state, [offline]).kinds).toEqual(['request-tabs-later']);
   });
 
   it.each<[string, number, FooterTab[]]>([
@@ -136,7 +155,7 @@ describe('the launch as a function of its events', () => {
       fromCache: true,
       tabs: [cachedTabs[0]],
     });
-    expect(home.kinds).toEqual(['request-tabs', 'read-cache', 'prefetch-categories']);
+    expect(home.kinds).toEqual(['request-tabs', 'read-cache', 'share-room', 'prefetch-categories']);
     const behind = run(home.state, [
       { type: 'start-screen-gone' },
       offline,
@@ -166,6 +185,28 @@ describe('the launch as a function of its events', () => {
     expect(failedRead.state.stage.kind).toBe('store-unreadable');
     expect(failedRead.kinds).toEqual(['release-launch-screen', 'read-store-later']);
     expect(run(failedRead.state, [{ type: 'store-retry-due' }]).kinds).toEqual(['read-store']);
+  });
+});
+
+describe('a footer-tab answer, whenever it comes, is used or asked again', () => {
+  const failedRead: LaunchEvent[] = [{ type: 'store-failed' }, { type: 'store-retry-due' }];
+  // Whether the store read failed once first, and whether the answer overtakes the cache read.
+  it.each<{ read: string; retried: boolean; when: 'before' | 'after' }>([
+    { read: 'at once', retried: false, when: 'after' },
+    { read: 'at once', retried: false, when: 'before' },
+    { read: 'on its retry', retried: true, when: 'after' },
+    { read: 'on its retry', retried: true, when: 'before' },
+  ])('with the store read $read, an answer coming $when the cache read', async (row) => {
+    const { retried, when } = row;
+    const [storeRead, cacheRead] = await readEvents({ agreed: true });
+    const reads: LaunchEvent[] = [...(retried ? failedRead : []), storeRead];
+    const order = (answer: LaunchEvent): LaunchEvent[] =>
+      when === 'before' ? [...reads, answer, cacheRead] : [...reads, cacheRead, answer];
+    const shown: LaunchEvent = { type: 'start-screen-shown' };
+    expect(run(begun, [shown, ...order(tabsAnswer)]).state.stage.kind).toBe('home');
+    const failure = run(begun, [shown, ...order(offline)]);
+    expect(failure.state.stage.kind).toBe('waiting');
+    expect(failure.kinds).toContain('request-tabs-later');
   });
 });
 
@@ -220,7 +261,7 @@ describe('links', () => {
   it('a home-shown report before the home is ignored, so the links still wait', async () => {
     const read = await readEvents({ agreed: false });
     const asking = run(begun, [...read, link('morvale://m/me'), { type: 'home-shown' }]);
-    expect(asking.effects.map((effect) => effect.kind)).toEqual(['read-cache']);
+    expect(asking.effects.map((effect) => effect.kind)).toEqual(['read-cache', 'share-room']);
     expect(asking.state.links).toEqual(['morvale://m/me']);
   });
 });

@@ -53,6 +53,11 @@ export type LaunchEffect =
   | { readonly kind: 'read-store' }
   | { readonly kind: 'read-cache' }
   | { readonly kind: 'read-store-later' }
+  /**
+   * A write of consent, member or favourites that finds the platform store full makes the
+   * cache give way: the cache never costs those values.
+   */
+  | { readonly kind: 'share-room'; readonly store: AppStore; readonly cache: ContentCache }
   /** One footer-tab request; its answer comes back as `tabs-answered`. */
   | { readonly kind: 'request-tabs' }
   | { readonly kind: 'request-tabs-later' }
@@ -77,9 +82,9 @@ export type LaunchEffect =
 
 export type LaunchState = {
   readonly stage: LaunchStage;
-  /** Read, waiting for the content cache beside it. */
+  /** Read, waiting for the content cache beside it (after a failed read too). */
   readonly store: AppStore | null;
-  /** A footer-tab answer that came before the content cache was read. */
+  /** A footer-tab answer that came after the store was read but before the content cache. */
   readonly heldAnswer: ApiResult<readonly FooterTab[]> | null;
   /** Answers and timers matter only while the start screen may still show, or is up. */
   readonly startScreen: 'not-yet' | 'up' | 'gone';
@@ -198,13 +203,14 @@ function openPages(
 
 function storeReady(state: LaunchState, store: AppStore, cache: ContentCache): LaunchStep {
   const ready: LaunchState = { ...state, store: null, heldAnswer: null };
+  const link: LaunchEffect[] = [{ kind: 'share-room', store, cache }];
   if (!store.privacyAgreed) {
-    return { state: { ...ready, stage: { kind: 'consent', store, cache } }, effects: [] };
+    return { state: { ...ready, stage: { kind: 'consent', store, cache } }, effects: link };
   }
   const cached = cache.footerTabs;
   const first = hasTabs(cached)
-    ? goHome(ready, store, cache, cached, true, [])
-    : startNoticeTimer({ ...ready, stage: { kind: 'waiting', store, cache, notice: false } }, []);
+    ? goHome(ready, store, cache, cached, true, link)
+    : startNoticeTimer({ ...ready, stage: { kind: 'waiting', store, cache, notice: false } }, link);
   if (!state.heldAnswer) return first;
   const answered = tabsAnswered(first.state, state.heldAnswer);
   return { state: answered.state, effects: [...first.effects, ...answered.effects] };
@@ -212,9 +218,9 @@ function storeReady(state: LaunchState, store: AppStore, cache: ContentCache): L
 
 function tabsAnswered(state: LaunchState, result: ApiResult<readonly FooterTab[]>): LaunchStep {
   const { stage } = state;
-  if (stage.kind === 'reading-store' && state.store) {
-    return { state: { ...state, heldAnswer: result }, effects: [] };
-  }
+  // The store is read but the cache is not (on the first read or its retry): the stage has no
+  // store yet, so the answer waits for the cache.
+  if (state.store) return { state: { ...state, heldAnswer: result }, effects: [] };
   if (!tabsWanted(state)) return still(state);
   if (!result.ok || result.value.length === 0) {
     return { state, effects: [{ kind: 'request-tabs-later' }] };

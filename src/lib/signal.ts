@@ -1,3 +1,5 @@
+import { createEmitter } from './emitter';
+
 /** A value that tells its subscribers each time it is emitted. */
 export type Signal<T> = {
   readonly get: () => T;
@@ -7,31 +9,16 @@ export type Signal<T> = {
   readonly subscribe: (listener: (value: T) => void) => () => void;
 };
 
-/**
- * One value with its listeners. The functions need no `this`, so they can be handed on as
- * they are (to `useSyncExternalStore`, say).
- */
+/** One value with its listeners, told as `createEmitter` tells them. */
 export function createSignal<T>(initial: T): Signal<T> {
   let current = initial;
-  const listeners = new Set<(value: T) => void>();
+  const changes = createEmitter<T>();
   return {
     get: () => current,
     emit(value) {
       current = value;
-      // A listener may unsubscribe itself or others while it runs: those not yet told are
-      // skipped, and one that subscribes meanwhile hears from the next emit on.
-      for (const listener of [...listeners]) {
-        if (listeners.has(listener)) listener(value);
-      }
+      changes.emit(value);
     },
-    subscribe(listener) {
-      // Each subscription is its own: the same function subscribed twice hears twice and is
-      // removed once per unsubscribe.
-      const entry = (value: T) => listener(value);
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
+    subscribe: changes.subscribe,
   };
 }

@@ -314,6 +314,16 @@ describe('telling of changes', () => {
     store.setFavorites(['b']);
     expect(seen).toEqual([['a'], ['a']]);
   });
+
+  it('skips a subscriber that another removed while the change was being told', async () => {
+    const store = await AppStore.load(memoryBackend().backend, () => {});
+    const later = jest.fn();
+    let leaveLater = () => {};
+    store.subscribe(() => leaveLater());
+    leaveLater = store.subscribe(later);
+    store.setFavorites(['a']);
+    expect(later).not.toHaveBeenCalled();
+  });
 });
 
 describe('a full platform store', () => {

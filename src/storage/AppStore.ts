@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter } from '../lib/emitter';
 import type { MemberInfo } from '../records/MemberInfo';
 import type { TextSizeChoice, ThemeChoice } from '../records/ReadingPreferences';
 import {
@@ -31,7 +32,7 @@ const warn: StoreProblemReporter = (problem) => console.warn(`[store] ${problem}
 export class AppStore {
   private readonly values = new Map<string, unknown>();
   private readonly reported = new Set<string>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = createEmitter();
   private room: RoomMaker | null = null;
 
   private constructor(
@@ -52,10 +53,7 @@ export class AppStore {
   }
 
   /** Tells `listener` after every write; returns the unsubscribe. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changed.subscribe(listener);
 
   /**
    * A write that finds the platform store full asks `room` to give way and tries again, so a
@@ -132,7 +130,7 @@ export class AppStore {
     const stored = value.decode(encoded);
     this.values.set(value.key, stored);
     void this.persist(value, JSON.stringify(encoded));
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   private async persist<T>(value: StoredValue<T>, text: string): Promise<void> {

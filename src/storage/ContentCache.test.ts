@@ -146,6 +146,16 @@ describe('the content cache', () => {
     expect(sizes[0]).toBeGreaterThan(0);
   });
 
+  it('skips a subscriber that another removed while the change was being told', async () => {
+    const { cache } = await cacheOver();
+    const later = jest.fn();
+    let leaveLater = () => {};
+    cache.subscribe(() => leaveLater());
+    leaveLater = cache.subscribe(later);
+    cache.setList(5, [post(7)]);
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('clearing empties it, also for the next launch, and leaves other values alone', async () => {
     const { cache, saved, reload } = await cacheOver({ agreed_privacy: 'true' });
     cache.setFooterTabs([tab(1)]);

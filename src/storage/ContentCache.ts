@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeFailure, isJsonObject, type JsonObject } from '../lib/decoding';
+import { createEmitter } from '../lib/emitter';
 import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { decodePostList, type PostItem } from '../records/PostItem';
 import type { StoreProblemReporter } from './AppStore';
@@ -67,7 +68,7 @@ export class ContentCache {
   private sweepPending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = createEmitter();
 
   private constructor(
     private readonly backend: CacheBackend,
@@ -111,10 +112,7 @@ export class ContentCache {
   }
 
   /** Tells `listener` after every change of what the cache holds; returns the unsubscribe. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changed.subscribe(listener);
 
   setFooterTabs(tabs: readonly FooterTab[]): void {
     this.change({ ...this.contents, footerTabs: tabs });
@@ -223,7 +221,7 @@ export class ContentCache {
   private adopt(contents: Contents): void {
     this.contents = contents;
     this.bytes = sizeOf(contents);
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   private schedule(): void {
