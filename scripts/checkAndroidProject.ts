@@ -1,6 +1,7 @@
 // npm test's native-project check: generates the Android project in a temporary copy of the app
 // (the worktree never gets an android/ folder) and checks its release manifest and Gradle
-// properties. Offline and without an Android SDK: prebuild only writes files.
+// properties, and that autolinking finds the Android project of every local module under
+// modules/. Offline and without an Android SDK: prebuild only writes files.
 import { parseEnv } from '@expo/env';
 import { spawnSync } from 'node:child_process';
 import {
@@ -18,6 +19,7 @@ import path from 'node:path';
 
 import { androidLinkProblems, expectedPostLink } from './androidLinkRules';
 import { androidReleaseProblems, type GeneratedAndroidProject } from './androidReleaseRules';
+import { type AndroidResolution, type LocalModule, localModuleProblems } from './localModuleRules';
 
 const repoRoot = path.resolve(__dirname, '..');
 // Build output, caches and reports: nothing prebuild reads.
@@ -64,6 +66,64 @@ function prebuild(project: string, settings: Record<string, string> = {}): void 
         `${result.stdout}\n${result.stderr}`,
     );
   }
+}
+
+/** What autolinking links into the Android build, as it resolves it in `project`. */
+function resolveAndroidModules(project: string): AndroidResolution {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: project, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo-modules-autolinking resolve failed (${result.error?.message ?? `exit ${result.status}`}):\n` +
+        `${result.stdout}\n${result.stderr}`,
+    );
+  }
+  return JSON.parse(result.stdout) as AndroidResolution;
+}
+
+// Gradle's and the IDE's output in a module folder: not read, and possibly large or binary.
+const moduleOutput = new Set(['build', '.gradle', '.cxx', '.idea', 'node_modules']);
+
+/** Every folder under modules/ with its files' text. */
+function readLocalModules(project: string): LocalModule[] {
+  const modulesDir = path.join(project, 'modules');
+  if (!existsSync(modulesDir)) return [];
+  return readdirSync(modulesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => {
+      const dir = path.join(modulesDir, entry.name);
+      const files: Record<string, string> = {};
+      const visit = (folder: string) => {
+        for (const child of readdirSync(folder, { withFileTypes: true })) {
+          const full = path.join(folder, child.name);
+          if (child.isDirectory()) {
+            if (!moduleOutput.has(child.name)) visit(full);
+          } else if (child.isFile()) {
+            files[path.relative(dir, full).split(path.sep).join('/')] = readFileSync(full, 'utf8');
+          }
+        }
+      };
+      visit(dir);
+      return { dir: `modules/${entry.name}`, files };
+    });
+}
+
+/** The files under modules/ that git ignores, which a fresh checkout would not have. */
+function gitIgnoredModuleFiles(): string[] {
+  const result = spawnSync(
+    'git',
+    ['ls-files', '-z', '--others', '--ignored', '--exclude-standard', '--', 'modules/'],
+    { cwd: repoRoot, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `git ls-files failed (${result.error?.message ?? `exit ${result.status}`}): ${result.stderr}`,
+    );
+  }
+  return result.stdout.split('\0').filter((file) => file !== '');
 }
 
 type PackageJson = { readonly dependencies?: Record<string, string> };
@@ -144,10 +204,17 @@ async function main(): Promise<number> {
   const project = mkdtempSync(path.join(tmpdir(), 'morvale-android-'));
   try {
     copyProject(project);
+    const moduleProblems = localModuleProblems(
+      project,
+      readLocalModules(project),
+      resolveAndroidModules(project),
+      gitIgnoredModuleFiles(),
+    );
     prebuild(project);
     const generated = readGenerated(project);
     const contentBaseUrl = readDefaultContentBaseUrl(project);
     const problems = [
+      ...moduleProblems,
       ...(await androidReleaseProblems(generated)),
       ...(await linkProblems(generated.manifest, contentBaseUrl)),
     ];
