@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { advance } from '../testing/fakeClock';
 import { type FakeAnswer, fakeContentServer, posts } from '../testing/fakeContentServer';
 import { renderScreen } from '../testing/renderScreen';
+import { pullGestureTestId } from '../ui/PullToRefreshList';
 import { SearchPage } from './SearchPage';
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,6 +30,21 @@ function scrollToEnd() {
     },
   });
 }
+
+/** A finger that pulls the results up past the footer's threshold and lets go. */
+function pullUpAndRelease() {
+  fireGestureHandler(getByGestureTestId(pullGestureTestId), [
+    { state: State.BEGAN, translationY: 0 },
+    // The first active event starts the gesture; the pull counts from the next.
+    { state: State.ACTIVE, translationY: 0 },
+    { state: State.ACTIVE, translationY: 0 },
+    { state: State.ACTIVE, translationY: -140 },
+    { state: State.END, translationY: -140 },
+  ]);
+}
+
+const pagesAsked = (paths: string[]) =>
+  paths.map((path) => new URL('http://x' + path).searchParams.get('page'));
 
 const keywordsAsked = (paths: string[]) =>
   paths.map((path) => new URL('http://x' + path).searchParams.get('keyword'));
@@ -138,4 +156,23 @@ describe('a failed first page', () => {
       expect(screen.getByText('文章1')).toBeTruthy();
     },
   );
+
+  it('pulled up on "Failed", asks page 1 again, and its end then loads page 2', async () => {
+    let fail = true;
+    const server = fakeContentServer((url): FakeAnswer => {
+      if (fail) return 'offline';
+      return { body: { data: url.searchParams.get('page') === '1' ? posts(20) : posts(2, 21) } };
+    });
+    renderScreen(() => <SearchPage />);
+    submit('新闻');
+    await settle();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    fail = false;
+    pullUpAndRelease();
+    await settle();
+    expect(screen.getByText('文章1')).toBeTruthy();
+    scrollToEnd();
+    await settle();
+    expect(pagesAsked(server.paths())).toEqual(['1', '1', '2']);
+  });
 });

@@ -140,3 +140,67 @@ it('a loader that throws ends with "Failed" rather than running for ever', async
   await act(async () => result.current.refresh());
   expect(result.current.indicators.refresh).toBe('failed');
 });
+
+describe('one request at a time', () => {
+  type List = ReturnType<typeof setUp>;
+  /** A first page of 20 answered, so the list may page on. */
+  async function answered() {
+    const t = setUp();
+    t.run(() => t.list().refresh());
+    await t.answer(0, 20);
+    return t;
+  }
+  /** …then its page 2 failed: "Failed" at the end. */
+  async function failedAtEnd() {
+    const t = await answered();
+    t.run(() => t.list().loadMore());
+    await t.answer(1, 'offline');
+    return t;
+  }
+  /** …then its page 2 was empty: all is loaded. */
+  async function allLoaded() {
+    const t = await answered();
+    t.run(() => t.list().loadMore());
+    await t.answer(1, 0);
+    return t;
+  }
+  const loadMore = (t: List) => t.list().loadMore();
+  const retry = (t: List) => t.list().retry();
+
+  it.each([
+    ['a load-more while one runs', answered, loadMore, [1, 2]],
+    ['a retry while one runs', failedAtEnd, retry, [1, 2, 2]],
+  ])('%s asks nothing more', async (_case, before, ask, asked) => {
+    const t = await before();
+    t.run(() => ask(t));
+    t.run(() => ask(t));
+    expect(t.asked()).toEqual(asked);
+    expect(t.list().indicators.footer).toBe('running');
+  });
+
+  // Its answer would page on from the rows the refresh is replacing.
+  it.each([
+    ['a load-more', answered, loadMore, [1, 1]],
+    ['a retry of "Failed"', failedAtEnd, retry, [1, 2, 1]],
+  ])(
+    '%s during a refresh asks nothing, and the fresh rows stay',
+    async (_case, before, ask, asked) => {
+      const t = await before();
+      t.run(() => t.list().refresh());
+      t.run(() => ask(t));
+      expect(t.asked()).toEqual(asked);
+      await t.answer(asked.length - 1, 3);
+      expect(t.list().items).toEqual(['p1-1', 'p1-2', 'p1-3']);
+    },
+  );
+
+  it.each([
+    ['while nothing failed', answered],
+    ['once all is loaded', allLoaded],
+  ])('a retry %s asks nothing', async (_case, before) => {
+    const t = await before();
+    const asked = t.asked();
+    t.run(() => t.list().retry());
+    expect(t.asked()).toEqual(asked);
+  });
+});
