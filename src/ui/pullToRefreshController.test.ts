@@ -391,6 +391,22 @@ describe('pulling up at the end', () => {
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('with more to load, from 70 it reads "Release ready" and the release loads the next page', async () => {
+    const t = setUp();
+    t.controller.scrolled({ offset: endOffset });
+    // The page came in and the list has not grown yet: the end is still where the finger is.
+    t.finishLoad('success');
+    await advance(0);
+    t.drag(0, -139);
+    expect(t.last()).toBe('idle/idle');
+    t.drag(0, -140);
+    expect(t.last()).toBe('idle/armed');
+    t.controller.released();
+    expect(t.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(t.onRetry).not.toHaveBeenCalled();
+    expect(t.last()).toBe('idle/running');
+  });
+
   it('starts no second load while one runs', () => {
     const t = setUp();
     t.controller.scrolled({ offset: endOffset });
