@@ -65,9 +65,12 @@ function pathOfState(state: NavigationState | PartialState<NavigationState>): st
 
 /**
  * Used for a history entry the navigator has no record of (one from before a reload): the
- * home shell as it is now, with the entry's page above it.
+ * home shell as it is now, with the entry's page above it. The container also asks while it
+ * mounts, for its first state: that is the navigator's own (the home shell), and the opened
+ * address's page is pushed above it once mounted, so the navigator is not asked before then.
  */
 function stateOfPath(path: string, store: AppStore): PartialState<NavigationState> | undefined {
+  if (!appNavigatorKey.isReady()) return undefined;
   const home = appNavigatorKey.getRootState()?.routes.find((route) => route.name === 'Home');
   if (!home) return undefined;
   // The home route goes back with its key and its tab state, so the shell stays as it is.
