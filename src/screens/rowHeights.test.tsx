@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ReactElement, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import type { PostItem } from '../records/PostItem';
@@ -121,5 +121,90 @@ describe("a post list's row heights", () => {
       const heightOf = postListRowHeight(rowHeightsAt(textSize, 2));
       expect([heightOf(group), heightOf(emptyGroup)]).toEqual([270, 0]);
     }
+  });
+});
+
+describe('after a 字体大小 change', () => {
+  const recommended: PostItem = {
+    id: 10,
+    title: '推荐',
+    cover: '',
+    children: [{ id: 101, title: '头条', cover: '' }],
+  };
+
+  /** The list as the home shell keeps it mounted, with the reader's text size changed above it. */
+  function keptList(category: PostItem) {
+    let choose: (textSize: number) => void = () => {};
+    function Kept() {
+      const [textSize, setTextSize] = useState(1);
+      choose = setTextSize;
+      return (
+        <AppThemeProvider scheme="light" textSize={textSize}>
+          <PostListPage category={category} />
+        </AppThemeProvider>
+      );
+    }
+    renderScreen(() => <Kept />);
+    return (textSize: number) => act(() => choose(textSize));
+  }
+
+  const placedAt = () => {
+    const list = screen.UNSAFE_getByType(FlatList);
+    return [0, 1, 2].map((index) => list.props.getItemLayout(null, index).offset as number);
+  };
+  const rowTitles = () =>
+    screen.getAllByRole('button').map((row) => within(row).getAllByText(/\S/)[0]!.props.children);
+
+  it('a list kept in the background places its rows at the new height', async () => {
+    fakeContentServer(() => ({ body: { data: posts(3) } }));
+    const chooseSize = keptList(news);
+    await advance(550);
+    expect(placedAt()).toEqual([0, 116, 232]);
+    chooseSize(1.3);
+    expect(screen.getByText('文章1')).toHaveStyle({ fontSize: 20.8 });
+    expect(placedAt()).toEqual([0, 146, 292]);
+  });
+
+  it('keeps each row once and each under a key of its own: a post shown twice, two groups', async () => {
+    // Page 2 starts with the last post of page 1 (a new post pushed it down meanwhile) and
+    // brings a post group of its own.
+    const group = { id: 900, title: '专题', cover: '', children: posts(3, 600, '专题') };
+    fakeContentServer((url) => {
+      const page = url.searchParams.get('page');
+      if (url.searchParams.get('category') === '101') {
+        return { body: { data: page === '1' ? posts(2, 500, '幻灯') : [] } };
+      }
+      return {
+        body: { data: page === '1' ? posts(3) : page === '2' ? [...posts(2, 3), group] : [] },
+      };
+    });
+    // React tells of two rows under one key, whose drawing it then no longer promises.
+    const reported = jest.spyOn(console, 'error');
+    const chooseSize = keptList(recommended);
+    await advance(500);
+    await advance(50);
+    await advance(1000);
+    fireEvent.scroll(screen.getByLabelText('推荐'), {
+      nativeEvent: {
+        contentOffset: { y: 1400 },
+        contentSize: { height: 2000, width: 390 },
+        layoutMeasurement: { height: 600, width: 390 },
+      },
+    });
+    await advance(50);
+    const shown = ['文章1', '文章2', '文章3', '文章3', '文章4'];
+    const captions = ['1/2', '1/3'];
+    // Each carousel is labelled with its place among its slides.
+    const captionsShown = () =>
+      screen
+        .getAllByLabelText(/^\d+\/\d+$/, { hidden: true })
+        .map((caption) => caption.props.accessibilityLabel as string);
+    expect([rowTitles(), captionsShown()]).toEqual([shown, captions]);
+    chooseSize(1.15);
+    await advance(50);
+    expect([rowTitles(), captionsShown()]).toEqual([shown, captions]);
+    expect(reported.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+      expect.stringMatching(/two children with the same key/),
+    );
   });
 });
