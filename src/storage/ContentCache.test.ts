@@ -344,3 +344,105 @@ describe('a full platform store', () => {
     expect(problems).toEqual(['the content cache cannot be read and is removed: Error: disk']);
   });
 });
+
+describe('writing behind', () => {
+  const head = (lists: number[]) =>
+    JSON.stringify({ format: 2, footerTabs: null, channel: null, lists });
+  const listEntry = (category: number, items: object[]) => JSON.stringify({ category, items });
+  /** An earlier single-entry cache holding these lists, most recent first. */
+  const singleEntry = (lists: { category: number; items: object[] }[]) =>
+    JSON.stringify({ format: 1, footerTabs: null, channel: null, lists });
+  const twoLists = [1, 2].map((category) => ({ category, items: [post(category)] }));
+  const cacheKeys = (saved: Map<string, string>) =>
+    [...saved.keys()].filter((key) => key.startsWith(contentCacheKey)).sort();
+
+  it.each([
+    ['Android', androidLimits, utf8Bytes, androidLimits.totalBytes!],
+    ['a browser', browserLimits, (text: string) => text.length, browserLimits.totalChars!],
+  ])(
+    'on %s frees an earlier single entry first, so a nearly full store still takes its lists',
+    async (_p, limits, measure, total) => {
+      // Six lists of about 300 KB: under what Android reads back, three times the bound.
+      const lists = [1, 2, 3, 4, 5, 6].map((category) => ({
+        category,
+        items: largePage(300, category * 100),
+      }));
+      const single = singleEntry(lists);
+      // The favourites and the rest leave less room than one list beside the old entry.
+      const room = 50_000;
+      const other = 'x'.repeat(total - measure(contentCacheKey + single) - measure('other') - room);
+      const { cache, saved, problems, reload } = await cacheOver(
+        { [contentCacheKey]: single, other },
+        limits,
+      );
+      expect([1, 2, 3, 4].map((category) => cache.listOf(category) !== null)).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
+      await written();
+      expect(problems).toEqual([]);
+      expect(saved.get('other')).toBe(other);
+      const next = await reload();
+      expect([1, 2, 3].map((category) => next.listOf(category))).toEqual(
+        [1, 2, 3].map((category) => cache.listOf(category)),
+      );
+    },
+  );
+
+  it.each([
+    [
+      'more lists than it keeps',
+      Array.from({ length: contentCacheBounds.lists + 1 }, (_, i) => i + 1),
+      () => [post(1)],
+    ],
+    ['more bytes than its bound', [1, 2, 3, 4], (category: number) => largePage(300, category)],
+  ])(
+    'trims a cache of %s on disk at launch, the oldest lists removed',
+    async (_case, ids, rows) => {
+      const raw: Record<string, string> = { [contentCacheKey]: head(ids) };
+      for (const category of ids)
+        raw[`content_cache/list/${category}`] = listEntry(category, rows(category));
+      const { cache, saved } = await cacheOver(raw);
+      const oldest = ids[ids.length - 1]!;
+      expect(cache.listOf(oldest)).toBeNull();
+      await written();
+      expect(saved.has(`content_cache/list/${oldest}`)).toBe(false);
+      expect(JSON.parse(saved.get(contentCacheKey)!).lists).not.toContain(oldest);
+      expect(storedBytes(saved)).toBe(cache.size);
+    },
+  );
+
+  it.each([
+    [
+      'written by this version',
+      {
+        [contentCacheKey]: head([1, 2]),
+        ...Object.fromEntries(
+          twoLists.map(({ category, items }) => [
+            `content_cache/list/${category}`,
+            listEntry(category, items),
+          ]),
+        ),
+      },
+    ],
+    ['taken over from a single entry', { [contentCacheKey]: singleEntry(twoLists) }],
+  ])(
+    'with a cache %s, a write cut short leaves the last one whole for the next launch',
+    async (_case, raw) => {
+      const { cache, backend, saved, reload } = await cacheOver(raw);
+      // The first write after launch, made whole (a taken-over entry is rewritten by it).
+      cache.setList(2, [post(2, '第二次')]);
+      await written();
+      const before = cacheKeys(saved);
+      // The app is closed while the next write is under way: the list's entry never lands.
+      jest.spyOn(backend, 'setItem').mockImplementation(() => new Promise(() => {}));
+      cache.setList(1, [post(1, '第三次')]);
+      await written();
+      expect(cacheKeys(saved)).toEqual(before);
+      const next = await reload();
+      expect([next.listOf(1), next.listOf(2)]).toEqual([[post(1)], [post(2, '第二次')]]);
+    },
+  );
+});
