@@ -23,6 +23,8 @@ describe('which URLs load', () => {
     ['http:localhost:8080/post?id=1', false],
     ['https:/example.com', false],
     ['https:///example.com', false],
+    // "https://" further on, in the query, is not the start of the address.
+    ['https:example.com/?u=https://x', false],
     ['https:\\\\example.com', false],
     ['https://\\example.com', false],
     ['https://example.com\\@evil.example/', false],
