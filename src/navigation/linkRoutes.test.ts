@@ -98,6 +98,30 @@ describe('links that open nothing beyond the home shell', () => {
   });
 });
 
+describe('a query as a browser reads it', () => {
+  const pageLink = (query: string) => `morvale://m/page?${query}`;
+
+  // The first of a name given twice, as URLSearchParams, Android's Uri and the web addresses do.
+  it.each<[string, string, AddressedRoute]>([
+    ['a post link', `${content}/post?id=5&id=6`, page(postUrl(5))],
+    [
+      'a page link',
+      pageLink(`url=${postUrl(5)}&title=T&url=${postUrl(6)}&title=U`),
+      { name: 'WebPage', params: { title: 'T', url: postUrl(5), standalone: true } },
+    ],
+  ])('%s naming a value twice opens the first', (_case, link, route) => {
+    expect(routeOfLink(link, content)).toEqual(route);
+  });
+
+  it.each([
+    ['a post link with a bad escape after its id', `${content}/post?id=5&from=%`],
+    ['a post link with a bad escape in a name', `${content}/post?%zz=1&id=5`],
+    ['a page link with a bad escape in its title', pageLink(`url=${postUrl(5)}&title=100%`)],
+  ])('%s opens nothing', (_case, link) => {
+    expect(routeOfLink(link, content)).toBeNull();
+  });
+});
+
 describe('favourites from a link or an address', () => {
   it.each<[boolean, AddressedRoute]>([
     [true, { name: 'Favorites' }],
