@@ -102,7 +102,7 @@ describe('a query as a browser reads it', () => {
   const pageLink = (query: string) => `morvale://m/page?${query}`;
 
   // The first of a name given twice, as URLSearchParams, Android's Uri and the web addresses do.
-  it.each<[string, string, AddressedRoute]>([
+  it.each([
     ['a post link', `${content}/post?id=5&id=6`, page(postUrl(5))],
     [
       'a page link',
