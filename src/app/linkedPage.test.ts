@@ -38,7 +38,12 @@ describe("a linked post's title", () => {
       9,
       '缓存九',
     ],
-    ['the first cached row that has one', [], 8, '新闻八'],
+    [
+      'the first cached row that has one, another post being a favourite',
+      [favoriteEntry('收藏九', postPageUrl(9))],
+      8,
+      '新闻八',
+    ],
     ['a carousel slide’s', [], 7, '幻灯七'],
     ['its address, when nothing kept knows it', [], 5, postPageUrl(5)],
   ])('is %s', async (_case, favorites, id, title) => {
