@@ -85,9 +85,10 @@ const nameMaxScale = 1.3;
 // Pressable areas of 48×48 around the 16×16 glyph and the 25×30 image; the negative margins
 // keep both where they were drawn before.
 const scanRingY = (48 - 16) / 2;
-// The scan glyph's area reaches only this far towards the hint, into a gap the hint leaves it,
-// so that a tap on the hint's last character (or its ellipsis) never opens the scanner; the
-// rest of its width lies beyond the glyph. The box's right padding gives the gap back.
+// The hint's box is its text's box, ellipsis included: the scan glyph's area begins where it
+// ends, and neither reaches under the other, so whatever of the hint is drawn searches. The
+// area takes this much room before the glyph, the rest of its width lies beyond it; the box's
+// right padding gives that room back.
 const scanGap = 4;
 const scanRingRight = 48 - 16 - scanGap;
 // The image's area leans right, into the row's padding, and up, so that it keeps clear of the
@@ -96,7 +97,8 @@ const mineRingLeft = 9;
 const mineRingRight = 48 - 25 - mineRingLeft;
 const mineRingBottom = 7;
 const mineRingTop = 48 - 30 - mineRingBottom;
-const hintRing = 8;
+// The hint reaches 48 high, beyond the box, and takes no more room than before.
+const hintReachY = 8;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.brand },
@@ -126,26 +128,22 @@ const styles = StyleSheet.create({
   },
   // A row of its own has room for the whole padding; the scan area then ends at the row's edge.
   searchBoxStacked: { width: 'auto', flexShrink: 0, paddingRight: 10 },
-  // The hint gives way first when the row is short of room, ending in an ellipsis. Its
-  // pressable area reaches 48 high, beyond the box, and takes no more room than before.
+  // The hint gives way first when the row is short of room, ending in an ellipsis.
   hint: {
     color: palette.white,
     fontSize: 13,
     flexShrink: 1,
-    paddingVertical: hintRing + 7,
-    marginVertical: -hintRing,
-    paddingHorizontal: hintRing,
-    marginLeft: -hintRing,
-    marginRight: scanGap - hintRing,
+    paddingVertical: hintReachY + 7,
+    marginVertical: -hintReachY,
     borderRadius: 24,
-    outlineOffset: -hintRing,
+    // Round the text, just outside its box: a ring drawn inside would cross the text's ends.
+    outlineOffset: 0,
   },
-  // Round focus rings, drawn inside the areas, which reach over their neighbours.
+  // Round focus ring, drawn inside the area, which reaches beyond the search box.
   scanTarget: {
     paddingLeft: scanGap,
     paddingRight: scanRingRight,
     paddingVertical: scanRingY,
-    marginLeft: -scanGap,
     marginRight: -scanRingRight,
     marginVertical: -scanRingY,
     borderRadius: 24,
