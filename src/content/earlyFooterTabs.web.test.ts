@@ -84,7 +84,8 @@ describe("index.html's footer-tab request", () => {
   it('that failed is asked again by the launch, not answered twice from the page', async () => {
     const { launch, footerAsked } = await launchAfterPage({
       url: footerTabsUrl,
-      answer: Promise.reject(new TypeError('Failed to fetch')),
+      // The page loses its connection while the app's code is still arriving.
+      answer: new Promise((_, fail) => setTimeout(() => fail(new TypeError('Failed to fetch')), 5)),
     });
     expect([footerAsked, barTitles(launch)]).toEqual([0, 'waiting']);
     await jest.advanceTimersByTimeAsync(3000);
