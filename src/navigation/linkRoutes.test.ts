@@ -54,6 +54,13 @@ describe('verified post links', () => {
     ],
     ['the host in capitals', `HTTPS://NEWS.EXAMPLE/site/post?id=42`, page(postUrl(42))],
     ['leading zeros', `${content}/post?id=0042`, page(postUrl(42))],
+    ['with spaces around it, as pasted', ` ${postUrl(42)}\n`, page(postUrl(42))],
+    // Only a link that starts with the app scheme is one of the app's own.
+    [
+      'naming an app address in its query',
+      `${postUrl(42)}&from=morvale://m/search`,
+      page(postUrl(42)),
+    ],
   ])('open %s as the post row would', (_case, link, route) => {
     expect(routeOfLink(link, content)).toEqual(route);
   });
@@ -111,6 +118,15 @@ describe('a query as a browser reads it', () => {
     ],
   ])('%s naming a value twice opens the first', (_case, link, route) => {
     expect(routeOfLink(link, content)).toEqual(route);
+  });
+
+  it('takes a name without "=" as an empty value, as a browser does', () => {
+    expect(routeOfLink(pageLink(`url=${postUrl(5)}&title`), content)).toEqual({
+      name: 'WebPage',
+      params: { title: '', url: postUrl(5), standalone: true },
+    });
+    // The first id is the empty one: no post.
+    expect(routeOfLink(`${content}/post?id&id=5`, content)).toBeNull();
   });
 
   it.each([
