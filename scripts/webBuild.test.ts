@@ -160,7 +160,7 @@ describe('preloadRootChunk', () => {
     preloadRootChunk(dir);
     expect(html()).toBe(
       '<html><head><title>M</title>' +
-        `<link rel="preload" as="script" href="${screens}" /></head><body>` +
+        `<link rel="preload" as="script" href="${screens}" fetchpriority="low" /></head><body>` +
         `<script src="${runtime}" defer></script><script src="${entry}" defer></script>` +
         '</body></html>',
     );
@@ -188,7 +188,9 @@ describe('preloadRootChunk', () => {
     write(screens, '');
     write(client, '');
     preloadRootChunk(dir);
-    expect(html()).toContain(`<link rel="preload" as="script" href="${screens}" />`);
+    expect(html()).toContain(
+      `<link rel="preload" as="script" href="${screens}" fetchpriority="low" />`,
+    );
     expect(html()).not.toContain(`href="${client}"`);
   });
 

@@ -119,14 +119,18 @@ const webScriptPath = '/_expo/static/js/web/';
 
 /**
  * Has the browser fetch the screens' chunk beside the entry's scripts rather than once they
- * have run: on a slow network that is one round trip less before the first screen.
+ * have run: on a slow network that is one round trip less before the first screen. At the
+ * deferred scripts' own low priority: the chunk runs after them, and the launch screen needs
+ * none of them. A preload's default (high) puts it ahead of the scripts that run first, and
+ * Lighthouse counts such a script in the head as one the first paint waits for (0.3 s of
+ * first contentful paint on its simulated phone).
  */
 export function preloadRootChunk(dir: string): void {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>.`);
   const chunk = screensChunk(dir, html);
-  const link = `<link rel="preload" as="script" href="${chunk}" />`;
+  const link = `<link rel="preload" as="script" href="${chunk}" fetchpriority="low" />`;
   writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
 }
 
