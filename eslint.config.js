@@ -47,6 +47,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // metro.config.js leaves gesture handler's builder-API detector out of the bundles.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-gesture-handler',
+              importNames: ['Gesture'],
+              message: 'Make gestures with the hooks (usePanGesture, useNativeGesture, …).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

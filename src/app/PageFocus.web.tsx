@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import type { PageNavigation } from './PageFocus';
 
@@ -12,7 +12,7 @@ type Props = { readonly navigation: PageNavigation; readonly children: ReactNode
  * focus back to the control that had it, such as the row that opened the post.
  */
 export function PageFocus({ navigation, children }: Props) {
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   const lastInside = useRef<HTMLElement | null>(null);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { installPreviewStyle } from './previewStyle.web';
 import type { ScannerCameraProps } from './scannerCameraProps';
@@ -22,7 +22,7 @@ export function ScannerCamera({
   onCode,
   onAbilities,
 }: ScannerCameraProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const input = useRef<WindowDecoderInput>({ scanWindow, mirrored: facing === 'front' });
   const events = useRef({ onReady, onCode, onAbilities });
 

@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  AppState,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { palette } from '../theme/theme';
 import { AppBar } from '../ui/AppBar';
@@ -30,7 +37,7 @@ export function ScannerPage() {
   const navigation = useNavigation();
   const screen = useWindowDimensions();
   const bottomInset = useBottomInset();
-  const body = useRef<View>(null);
+  const body = useRef<ViewInstance>(null);
   const [bodyLayout, setBodyLayout] = useState<BodyLayout | null>(null);
   const [access, setAccess] = useState<'asking' | 'granted' | 'refused'>('asking');
   const [mounted, setMounted] = useState(true);

@@ -1,5 +1,5 @@
 import { type ComponentType, type ComponentProps, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { usePalette } from '../theme/AppThemeContext';
@@ -25,7 +25,7 @@ export function PageMenu({ title, url }: Props) {
   const [open, setOpen] = useState(false);
   const [Items, setItems] = useState<MenuItems | null>(null);
   const [below, setBelow] = useState<Point>({ x: 0, y: 0 });
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const close = () => setOpen(false);
 
   // Fetched as the page opens, so that "更多" opens at once.

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useCoverApp } from '../ui/appCover';
@@ -19,7 +19,7 @@ type Props = {
 
 /** The open overflow menu of a web page: share, copy the address, open it in the browser. */
 export function PageMenuItems({ title, url, anchor, onClose }: Props) {
-  const [items, setItems] = useState<View | null>(null);
+  const [items, setItems] = useState<ViewInstance | null>(null);
   // Keys stay in the open menu; Escape closes it and focus returns to "更多".
   useDialogFocus(items, true, onClose);
   useCoverApp(true);

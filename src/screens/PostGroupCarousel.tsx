@@ -11,7 +11,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  type PanGestureConfig,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 
 import { themedStyles, useTextSize, useThemedStyles } from '../theme/AppThemeContext';
 import { Concealed } from '../ui/Concealed';
@@ -81,21 +85,24 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
     return () => clearInterval(timer);
   }, [motion, visible, held, count, width, group]);
 
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .onBegin(() => setTouched(true))
-        .onStart(() => dragStarted())
-        .onUpdate((event) => motion.drag(event.translationX))
-        .onEnd((event) => motion.release(event.translationX, event.velocityX))
-        .onFinalize(() => {
+  const swipe = usePanGesture(
+    useMemo(
+      (): PanGestureConfig => ({
+        runOnJS: true,
+        activeOffsetX: [-10, 10],
+        failOffsetY: [-10, 10],
+        onBegin: () => setTouched(true),
+        onActivate: () => dragStarted(),
+        onUpdate: (event) => motion.drag(event.translationX),
+        // A swipe the system cancels (another gesture took the finger) settles the slides too.
+        onDeactivate: (event) => motion.release(event.translationX, event.velocityX),
+        onFinalize: () => {
           dragEnded();
           setTouched(false);
-        }),
-    [motion],
+        },
+      }),
+      [motion],
+    ),
   );
 
   if (count === 0) return null;

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 
 import type { PostItem } from '../records/PostItem';
 import { advance } from '../testing/fakeClock';
@@ -63,20 +67,15 @@ function scrollToEnd(category: PostItem, distance = 0) {
   });
 }
 
-type PanHandlers = {
-  onStart?: (event: object) => void;
-  onUpdate?: (event: { translationY: number }) => void;
-};
-
 /** A finger that pulls the list by `travel` (down positive) and stays there, not yet let go. */
 function hold(travel: number) {
-  // The test kit's gesture runner always ends the gesture; a held finger calls the pan's own
-  // handlers as the gesture system does while the finger stays on.
-  const pan = getByGestureTestId(pullGestureTestId).handlers as unknown as PanHandlers;
+  const finger = createGestureController(pullGestureTestId);
   act(() => {
-    pan.onStart?.({});
-    pan.onUpdate?.({ translationY: 0 });
-    pan.onUpdate?.({ translationY: travel });
+    finger.begin({ translationY: 0 });
+    finger.activate({ translationY: 0 });
+    // The pull counts from the first move after the gesture starts.
+    finger.update({ translationY: 0 });
+    finger.update({ translationY: travel });
   });
 }
 

@@ -67,7 +67,9 @@ describe('the page menu', () => {
   };
 
   it('offers share, copy and open in the browser, and closes with a choice', async () => {
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.dismissedAction, activityType: undefined });
     await openMenu();
     for (const item of ['分享', '复制链接', '在浏览器中打开']) {
       expect(screen.getByRole('menuitem', { name: item })).toBeTruthy();
@@ -78,7 +80,9 @@ describe('the page menu', () => {
   });
 
   it('share hands the page title and address to the system share sheet', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await openMenu();
     await choose('分享');
     expect(share).toHaveBeenCalledWith(
@@ -99,7 +103,7 @@ describe('the page menu', () => {
   });
 
   it('open in the browser hands the address to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await openMenu();
     await choose('在浏览器中打开');
     expect(open).toHaveBeenCalledWith(url);

@@ -22,7 +22,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function openInBrowser(native: Native, openURL: () => Promise<true>) {
+async function openInBrowser(native: Native, openURL: () => Promise<void>) {
   mockNative.current = native;
   const open = jest.spyOn(Linking, 'openURL').mockImplementation(openURL);
   const toast = jest.spyOn(Toast, 'show');
@@ -34,7 +34,7 @@ async function openInBrowser(native: Native, openURL: () => Promise<true>) {
   return { open, toasts };
 }
 
-const opened = () => Promise.resolve(true as const);
+const opened = () => Promise.resolve();
 const noActivity = () => Promise.reject(new Error('No Activity found to handle Intent'));
 const browser = (answer: () => Promise<boolean>) => ({
   openInBrowser: jest.fn((_url: string) => answer()),
@@ -49,7 +49,7 @@ describe('在浏览器中打开 on Android', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each<[string, Native, () => Promise<true>, boolean, string[]]>([
+  it.each<[string, Native, () => Promise<void>, boolean, string[]]>([
     [
       'no browser installed',
       browser(() => Promise.resolve(false)),

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,22 +24,25 @@ export function renderScreen(
   stored?: { store: AppStore; cache: ContentCache },
 ) {
   const pushed = jest.fn();
+  // As RootApp does: the gesture system needs its root above every gesture detector.
   const tree = (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={appNavigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start">{screen}</Stack.Screen>
-            <Stack.Screen name="WebPage">
-              {({ route }) => {
-                pushed(route.params);
-                return null;
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={appNavigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Start">{screen}</Stack.Screen>
+              <Stack.Screen name="WebPage">
+                {({ route }) => {
+                  pushed(route.params);
+                  return null;
+                }}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
   const cache = stored?.cache ?? ContentCache.empty(memoryBackend().backend);
   const withCache = (

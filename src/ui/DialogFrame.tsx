@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { dialogFrameFocusStyle, useDialogFocus } from './dialogFocus';
 
@@ -20,7 +20,7 @@ type Props = {
  * which keeps the keyboard inside while it is in front (see useDialogFocus).
  */
 export function DialogFrame({ titleId, title, active, onEscape, style, children }: Props) {
-  const [frame, setFrame] = useState<View | null>(null);
+  const [frame, setFrame] = useState<ViewInstance | null>(null);
   useDialogFocus(frame, active, onEscape, title);
   return (
     <View

@@ -3,6 +3,7 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   View,
@@ -26,7 +27,7 @@ type Props = {
  * scrolled into sight when the keyboard opens.
  */
 export function KeyboardAwarePage({ children, contentContainerStyle }: Props) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const sight = useRef({ offset: 0, viewport: 0, keep: null as Span | null, keyboard: false });
 
   const reveal = useCallback(() => {

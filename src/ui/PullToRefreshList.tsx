@@ -15,11 +15,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   type ScrollViewProps,
   StyleSheet,
   View,
+  type ViewInstance,
 } from 'react-native';
-import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  type NativeGesture,
+  type NativeGestureConfig,
+  type PanGestureConfig,
+  useNativeGesture,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 
 import {
   type ListIndicators,
@@ -74,7 +83,7 @@ export function PullToRefreshList<T>({
 }: Props<T>) {
   const [controller] = useState(() => new PullToRefreshController());
   const [view, setView] = useState(() => controller.initialView());
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   const bottomInset = useBottomInset();
   useTouchPull(frame, controller);
 
@@ -87,25 +96,27 @@ export function PullToRefreshList<T>({
   });
 
   // The pull runs beside the list's own scrolling and only acts at its edges.
-  const nativeScroll = useMemo(() => Gesture.Native(), []);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(pullGestureTestId)
-        .runOnJS(true)
-        .activeOffsetY([-10, 10])
-        .failOffsetX([-15, 15])
-        .simultaneousWithExternalGesture(nativeScroll)
-        .onStart((event) => {
+  const nativeScroll = useNativeGesture(nativeScrollConfig);
+  const pan = usePanGesture(
+    useMemo(
+      (): PanGestureConfig => ({
+        testID: pullGestureTestId,
+        runOnJS: true,
+        activeOffsetY: [-10, 10],
+        failOffsetX: [-15, 15],
+        simultaneousWith: nativeScroll,
+        onActivate: (event) => {
           const follows = gesturePulls(event.pointerType);
           if (follows) dragStarted();
           controller.gestureStarted(follows);
-        })
-        .onUpdate((event) => controller.gestureMoved(event.translationY))
-        .onFinalize(() => {
+        },
+        onUpdate: (event) => controller.gestureMoved(event.translationY),
+        onFinalize: () => {
           if (controller.gestureEnded()) dragEnded();
-        }),
-    [controller, nativeScroll],
+        },
+      }),
+      [controller, nativeScroll],
+    ),
   );
   const renderScrollComponent = useMemo(() => {
     const render = (props: ScrollViewProps) => (
@@ -185,7 +196,7 @@ export function PullToRefreshList<T>({
                   align="start"
                   pullDirection="up"
                 />
-              ) : null
+              ) : undefined
             }
           />
         </Animated.View>
@@ -196,7 +207,7 @@ export function PullToRefreshList<T>({
 
 type GestureScrollViewProps = ScrollViewProps & {
   readonly gesture: NativeGesture;
-  readonly ref?: Ref<ScrollView>;
+  readonly ref?: Ref<ScrollViewInstance>;
 };
 
 /** The list's scroll view, registered with the gesture system so the pull runs beside it. */
@@ -207,6 +218,9 @@ function GestureScrollView({ gesture, ref, ...props }: GestureScrollViewProps) {
     </GestureDetector>
   );
 }
+
+// One config for every list: a new object on each render would re-send it to the gesture system.
+const nativeScrollConfig: NativeGestureConfig = {};
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

@@ -45,7 +45,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, type View, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, type ViewInstance, type ViewStyle } from 'react-native';
 
 export const dialogFrameFocusStyle: ViewStyle = {};
 
@@ -9,7 +9,7 @@ export const dialogFrameFocusStyle: ViewStyle = {};
  * Android announces a dialog window. The web twin keeps the keyboard inside.
  */
 export function useDialogFocus(
-  _frame: View | null,
+  _frame: ViewInstance | null,
   active: boolean,
   _onEscape?: () => void,
   title?: string,

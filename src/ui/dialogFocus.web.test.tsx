@@ -1,5 +1,5 @@
 import { act, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { buttonNamed, renderInDocument } from '../testing/renderInDocument';
 import { useDialogFocus } from './dialogFocus.web';
@@ -10,7 +10,7 @@ type Props = { readonly open: boolean; readonly onEscape?: () => void; readonly 
 function PageWithDialog({ open, onEscape, drawn = true }: Props) {
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   // On the web a View's ref is its DOM element.
-  useDialogFocus(frame as unknown as View | null, open, onEscape, '用户协议与隐私政策');
+  useDialogFocus(frame as unknown as ViewInstance | null, open, onEscape, '用户协议与隐私政策');
   return (
     <div>
       <button type="button">打开</button>

@@ -1,6 +1,6 @@
 import { createFocusTrap } from 'focus-trap';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 
 // The dialog takes focus only to hand it on to its controls; a ring around all of it would
 // mark nothing the keys can act on.
@@ -14,7 +14,7 @@ export const dialogFrameFocusStyle = { outlineStyle: 'none' } as unknown as View
  * `onEscape` when given; a dialog without it cannot be dismissed by key.
  */
 export function useDialogFocus(
-  frame: View | null,
+  frame: ViewInstance | null,
   active: boolean,
   onEscape?: () => void,
   // Screen readers read the dialog's name from its aria-labelledby.

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { PointerType } from 'react-native-gesture-handler';
 
 import type { PullToRefreshController } from './pullToRefreshController';
 
 /** On a phone the gesture system sees every finger; nothing more to listen to. */
 export function useTouchPull(
-  _frame: RefObject<View | null>,
+  _frame: RefObject<ViewInstance | null>,
   _controller: PullToRefreshController,
 ) {}
 

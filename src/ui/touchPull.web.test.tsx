@@ -1,5 +1,5 @@
 import { type RefObject, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { PointerType } from 'react-native-gesture-handler';
 
 import { buttonNamed, renderInDocument } from '../testing/renderInDocument';
@@ -26,7 +26,7 @@ function recordingController(pullingHeader: (distance: number) => boolean) {
 function PullFrame({ controller }: { controller: PullToRefreshController }) {
   const frame = useRef<HTMLDivElement | null>(null);
   // On the web a View's ref is its DOM element.
-  useTouchPull(frame as unknown as RefObject<View | null>, controller);
+  useTouchPull(frame as unknown as RefObject<ViewInstance | null>, controller);
   return (
     <div ref={frame}>
       <button type="button">第一条新闻</button>

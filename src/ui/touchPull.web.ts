@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { PointerType } from 'react-native-gesture-handler';
 
 import { dragEnded, dragStarted } from './dragGuard';
@@ -10,7 +10,10 @@ import type { PullToRefreshController } from './pullToRefreshController';
  * so the pull gesture would stop at once. Touch events keep coming, though: follow the finger
  * with them, and keep the page from over-scrolling while the header is being pulled.
  */
-export function useTouchPull(frame: RefObject<View | null>, controller: PullToRefreshController) {
+export function useTouchPull(
+  frame: RefObject<ViewInstance | null>,
+  controller: PullToRefreshController,
+) {
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const node = frame.current as unknown as HTMLElement | null;
