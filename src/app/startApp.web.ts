@@ -3,9 +3,11 @@ import type { AppParts } from './appParts';
 import { releaseLaunchScreen } from './launchScreen';
 
 // Expo's web runtime (chunk loading above all) without the rest of `expo`, which comes with the
-// root chunk. Required rather than imported: tsc would check expo's own sources.
+// root chunk. Required rather than imported: tsc would check expo's own sources. Named with its
+// platform: expo's exports map sends `expo/src/*` to one exact file, so Metro would not pick the
+// web twin and the phone's runtime (expo-asset, expo-modules-core) would land in this chunk.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/Expo.fx');
+require('expo/src/Expo.fx.web');
 
 /**
  * In a browser the entry chunk holds only the launch (store read, footer-tab request); the
