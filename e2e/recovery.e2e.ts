@@ -20,6 +20,18 @@ test('a failed refresh shows "Failed" and keeps the rows; the next pull brings f
   await openHome(page);
   await page.getByRole('tab', { name: '新闻' }).click();
   await expect(postRows(page).first()).toBeVisible();
+  // As a reader would, pulls once the first load's header has slid away and the list holds
+  // still at its top: a drag that starts while the list still moves is a scroll, not a pull.
+  await expect(page.getByText('加载成功').filter({ visible: true })).toHaveCount(0);
+  const firstRowTop = () =>
+    postRows(page)
+      .first()
+      .evaluate((row) => row.getBoundingClientRect().y);
+  await expect(async () => {
+    const before = await firstRowTop();
+    await page.waitForTimeout(300);
+    expect(await firstRowTop()).toBe(before);
+  }).toPass();
   await failNext(request, 'posts', 1, '500');
   await pullDown(page, context, 'mouse');
   await expect(page.getByText('Failed').filter({ visible: true })).toBeVisible();
