@@ -1,22 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openFirstLaunch, openHome } from './support/app';
+import { overlap, tapAreaOf } from './support/boxes';
 import { resetDemo } from './support/demoControl';
 import { saveScreen } from './support/screenshots';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-type Box = {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
-};
-
-const overlap = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
  * Where the hint's drawn text ends: after its last character, or at the edge of its content
@@ -32,12 +23,6 @@ const hintTextEnd = (hint: Locator) =>
     const style = getComputedStyle(element);
     const contentRight = element.getBoundingClientRect().right - parseFloat(style.paddingRight);
     return Math.min(range.getBoundingClientRect().right, contentRight);
-  });
-
-const area = (control: Locator) =>
-  control.evaluate((element): Box => {
-    const { left, right, top, bottom } = element.getBoundingClientRect();
-    return { left, right, top, bottom };
   });
 
 const windows = [
@@ -58,10 +43,10 @@ for (const { zoom, viewport, deviceScaleFactor } of windows) {
       const scan = page.getByRole('button', { name: '扫一扫' });
       const mine = page.getByRole('button', { name: '个人中心' });
       const textEnd = await hintTextEnd(hint);
-      const scanArea = await area(scan);
+      const scanArea = await tapAreaOf(scan);
       expect(scanArea.right - scanArea.left).toBeGreaterThanOrEqual(48);
       expect(scanArea.left).toBeGreaterThanOrEqual(textEnd);
-      expect(overlap(scanArea, await area(mine))).toBe(false);
+      expect(overlap(scanArea, await tapAreaOf(mine))).toBe(false);
 
       // A tap on the hint's last character searches.
       const { y, height } = (await hint.boundingBox())!;

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { openHome } from './support/app';
 import { resetDemo } from './support/demoControl';
-import { openPersonalCentre } from './support/member';
+import { chooseInPersonalCentre, openPersonalCentre } from './support/member';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -44,9 +44,7 @@ test('with the storage full, 字体大小 特大 is kept across a relaunch: the 
   expect(await fillStorage(page)).toBe(true);
 
   await openPersonalCentre(page);
-  await page.getByRole('button', { name: /^字体大小 / }).click();
-  await page.getByRole('dialog', { name: '字体大小' }).getByRole('radio', { name: '特大' }).click();
-  await expect(page.getByRole('button', { name: '字体大小 特大' })).toBeVisible();
+  await chooseInPersonalCentre(page, '字体大小', '特大');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('reading_text_size')))
     .toBe('"larger"');

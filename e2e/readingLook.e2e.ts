@@ -2,7 +2,12 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openHome } from './support/app';
 import { resetDemo } from './support/demoControl';
-import { demoMember, logInWithPassword, openPersonalCentre } from './support/member';
+import {
+  chooseInPersonalCentre as choose,
+  demoMember,
+  logInWithPassword,
+  openPersonalCentre,
+} from './support/member';
 import { saveScreen } from './support/screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -34,16 +39,6 @@ const colourOf = (page: Page, text: string) =>
 
 const documentScheme = (page: Page) =>
   page.evaluate(() => document.documentElement.style.colorScheme);
-
-/** Opens the personal centre's choice for `entry` and picks `choice`; the dialog closes. */
-async function choose(page: Page, entry: '主题' | '字体大小', choice: string) {
-  await page.getByRole('button', { name: new RegExp(`^${entry} `) }).click();
-  const dialog = page.getByRole('dialog', { name: entry });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('radio', { name: choice, exact: true }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByRole('button', { name: `${entry} ${choice}` })).toBeVisible();
-}
 
 test.describe('the theme', () => {
   test.describe('over a light system', () => {

@@ -1,29 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { postRows } from './support/app';
+import { type Box, overlap, tapAreaOf } from './support/boxes';
 import { resetDemo } from './support/demoControl';
 import { saveScreen } from './support/screenshots';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-type Box = {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
-};
-
-const overlap = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/** Where an element takes taps: its box (the controls reach 48 by padding, not by hitSlop). */
-const boxOf = (element: Locator) =>
-  element.evaluate((node): Box => {
-    const { left, right, top, bottom } = node.getBoundingClientRect();
-    return { left, right, top, bottom };
-  });
 
 /** The channel page with the reader's 字体大小 chosen, stored as the app stores its values. */
 async function openChannelPage(page: Page, textSize: string) {
@@ -59,9 +43,9 @@ for (const { zoom, viewport, deviceScaleFactor } of windows) {
         // The hint draws its text, ellipsis included, inside its box and clips it there.
         await expect(hint).toHaveCSS('overflow', 'hidden');
         const [hintBox, scanArea, mineArea] = [
-          await boxOf(hint),
-          await boxOf(scan),
-          await boxOf(mine),
+          await tapAreaOf(hint),
+          await tapAreaOf(scan),
+          await tapAreaOf(mine),
         ];
         expect(hintBox.right).toBeLessThanOrEqual(scanArea.left);
         expect(overlap(hintBox, mineArea)).toBe(false);

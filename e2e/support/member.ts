@@ -45,3 +45,17 @@ export async function openPersonalCentre(page: Page) {
   // The title is the frame's, shown while the page's code may still be on its way.
   await expect(page.getByRole('button', { name: '我的收藏' })).toBeVisible();
 }
+
+/** Opens the personal centre's choice for `entry` and picks `choice`; the dialog closes. */
+export async function chooseInPersonalCentre(
+  page: Page,
+  entry: '主题' | '字体大小',
+  choice: string,
+) {
+  await page.getByRole('button', { name: new RegExp(`^${entry} `) }).click();
+  const dialog = page.getByRole('dialog', { name: entry });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('radio', { name: choice, exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: `${entry} ${choice}` })).toBeVisible();
+}

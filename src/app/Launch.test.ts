@@ -85,13 +85,18 @@ describe('the launch runner', () => {
   });
 });
 
-/** A launch over the platform's own store and cache, read from `backend` as the app reads them. */
-async function launchOver(backend: StorageBackend & CacheBackend, problems: string[] = []) {
+/** A launch, not yet begun, over the platform's own store and cache read from `backend`. */
+function launchFrom(backend: StorageBackend & CacheBackend, problems: string[] = []) {
   const report = (problem: string) => problems.push(problem);
-  const launch = new Launch(createRequestCache(), {
+  return new Launch(createRequestCache(), {
     loadStore: () => AppStore.load(backend, report),
     loadCache: () => ContentCache.load(backend, report),
   });
+}
+
+/** A launch begun over `backend`, with the store and the cache it read. */
+async function launchOver(backend: StorageBackend & CacheBackend, problems: string[] = []) {
+  const launch = launchFrom(backend, problems);
   await launch.begin();
   const stage = launch.getStage();
   if (!('store' in stage)) throw new Error(`not read: ${stage.kind}`);
@@ -146,12 +151,7 @@ describe("the reader's values in a full platform store", () => {
 describe('who hears of the launch', () => {
   it('is told when the stage changes only, and skipped once removed by another', async () => {
     serve('offline');
-    const { backend } = limitedStorage({ agreed_privacy: 'true' });
-    const report = () => {};
-    const launch = new Launch(createRequestCache(), {
-      loadStore: () => AppStore.load(backend, report),
-      loadCache: () => ContentCache.load(backend, report),
-    });
+    const launch = launchFrom(limitedStorage({ agreed_privacy: 'true' }).backend);
     const heard: string[] = [];
     let leaveSecond = () => {};
     launch.subscribe(() => {
