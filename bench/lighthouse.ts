@@ -1,8 +1,9 @@
 // npm run bench:lighthouse: Lighthouse's mobile performance audit (4x CPU, 150 ms RTT,
-// 1.6 Mbps, simulated) of the web build served by the demo backend as `npm start` serves it,
-// on a visit with consent stored and nothing else kept: no HTTP cache, no service worker, no
-// content cache. The median of the runs is printed beside the targets and written to
-// bench/results/. A missed target is reported, not failed. With `--versus <checkout>` that
+// 1.6 Mbps, simulated) of the web build served by the demo backend as `npm start` serves it.
+// The visit audited is a returning reader's: consent and the content cache kept from an earlier
+// visit, with no HTTP cache, no service worker and no Cache Storage. `--visit consent-only`
+// keeps the consent alone (the first visit after agreeing). The median of the runs is printed
+// beside the targets and written to bench/results/. A missed target is reported, not failed. With `--versus <checkout>` that
 // checkout's build is audited too, turn about with this one: on a machine whose speed drifts,
 // runs one after the other compare the drift, not the code.
 import { chromium, type BrowserContext } from '@playwright/test';
@@ -17,12 +18,14 @@ import { buildWeb } from '../scripts/webBuild';
 import { startBackend, stopBackend } from './demoClient';
 import { benchInitScript, firstRowSeen } from './inPage';
 import { median } from './report';
+import { contentCacheKey } from '../src/storage/contentCacheKeys';
 
 const targets = { performance: 75, lcpMs: 4000, tbtMs: 200 };
 
 type Run = { performance: number; lcpMs: number; tbtMs: number; fcpMs: number; siMs: number };
 
 type LighthouseResult = {
+  artifacts?: { Trace?: unknown };
   lhr: {
     categories: { performance: { score: number | null } };
     audits: Record<string, { numericValue?: number }>;
@@ -62,6 +65,45 @@ async function consentOnly(context: BrowserContext, origin: string): Promise<voi
     await page.close();
   }
 }
+
+/**
+ * Leaves the origin as a returning reader's: a full visit with consent stored fills the
+ * content cache, then the HTTP cache, the service worker it registered and Cache Storage go,
+ * and localStorage (consent and content cache) stays.
+ */
+async function returningReader(context: BrowserContext, origin: string): Promise<void> {
+  await consentOnly(context, origin);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(firstRowCached, undefined, { timeout: 15_000 });
+    // The app's service worker registers after the first screen; let it, then drop it.
+    await page.waitForTimeout(1500);
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) {
+        await registration.unregister();
+      }
+      for (const key of await caches.keys()) await caches.delete(key);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  } finally {
+    await page.close();
+  }
+}
+
+/** The content cache's head is in place: it is written after the lists it names. */
+const firstRowCached = `(() => {
+  try {
+    return JSON.parse(localStorage.getItem(${JSON.stringify(contentCacheKey)})).lists.length > 0;
+  } catch {
+    return false;
+  }
+})()`;
+
+const visits = { returning: returningReader, 'consent-only': consentOnly } as const;
+type Visit = keyof typeof visits;
 
 /** Whether the app, opened again with what the audit left, goes straight to the post rows. */
 async function firstRowShown(context: BrowserContext, origin: string): Promise<boolean> {
@@ -105,8 +147,17 @@ function buildCheckout(checkout: string, port: number): Promise<string> {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { port: { type: 'string' }, runs: { type: 'string' }, versus: { type: 'string' } },
+    options: {
+      port: { type: 'string' },
+      runs: { type: 'string' },
+      versus: { type: 'string' },
+      visit: { type: 'string' },
+      // Writes each run's trace beside its report, for a look at its tasks in DevTools.
+      traces: { type: 'boolean' },
+    },
   });
+  const visit = (values.visit ?? 'returning') as Visit;
+  if (!(visit in visits)) throw new Error(`--visit is one of ${Object.keys(visits).join(', ')}.`);
   const port = Number(values.port ?? 8098);
   const runs = Number(values.runs ?? (values.versus ? 7 : 3));
   // Lighthouse drives the browser through its debugging port, next to the app's.
@@ -152,10 +203,11 @@ async function main(): Promise<void> {
     });
     const results = subjects.map(() => [] as Run[]);
     const reports: LighthouseResult['lhr'][] = [];
+    const traces: unknown[] = [];
     // Turn about, so that a machine that slows down or speeds up meets both builds alike.
     for (let i = 1; i <= runs; i++) {
       for (const [index, { label, origin }] of subjects.entries()) {
-        await consentOnly(context, origin);
+        await visits[visit](context, origin);
         const result = await lighthouse(
           `${origin}/`,
           { port: debuggingPort, output: 'json', logLevel: 'error' },
@@ -163,7 +215,7 @@ async function main(): Promise<void> {
             extends: 'lighthouse:default',
             settings: {
               onlyCategories: ['performance'],
-              // The storage reset would drop the consent; consentOnly has cleared the rest.
+              // The storage reset would drop what the visit keeps; the visit has cleared the rest.
               disableStorageReset: true,
             },
           },
@@ -183,13 +235,21 @@ async function main(): Promise<void> {
         };
         progress(`${label}, run ${i}: ${JSON.stringify(run)}`);
         results[index]!.push(run);
-        if (index === 0) reports.push(result.lhr);
+        if (index === 0) {
+          reports.push(result.lhr);
+          traces.push(result.artifacts?.Trace);
+        }
       }
     }
     const summaries = results.map((subjectRuns) => summarise(subjectRuns));
     const at = new Date().toISOString();
     subjects.forEach(({ label }, index) =>
-      console.log(describe(`Lighthouse mobile, ${label}, median of ${runs}:`, summaries[index]!)),
+      console.log(
+        describe(
+          `Lighthouse mobile, ${visit} visit, ${label}, median of ${runs}:`,
+          summaries[index]!,
+        ),
+      ),
     );
     const dir = path.join(__dirname, 'results');
     mkdirSync(dir, { recursive: true });
@@ -202,7 +262,7 @@ async function main(): Promise<void> {
     writeFileSync(
       file,
       JSON.stringify(
-        { at, ...own, targets, ...(others.length > 0 && { versus: others }) },
+        { at, visit, ...own, targets, ...(others.length > 0 && { versus: others }) },
         null,
         2,
       ),
@@ -211,6 +271,14 @@ async function main(): Promise<void> {
     reports.forEach((report, index) =>
       writeFileSync(file.replace(/\.json$/, `.run${index + 1}.json`), JSON.stringify(report)),
     );
+    if (values.traces) {
+      traces.forEach((trace, index) =>
+        writeFileSync(
+          file.replace(/\.json$/, `.run${index + 1}.trace.json`),
+          JSON.stringify(trace),
+        ),
+      );
+    }
     console.log(`results: ${path.relative(process.cwd(), file)} (reports beside it)`);
   } finally {
     await context?.close().catch(() => undefined);

@@ -24,9 +24,25 @@ export async function registerWebRoot(app: AppParts): Promise<void> {
     part();
     await nextTask();
   }
+  loadIconFont();
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { RootApp } = require('./RootApp') as typeof import('./RootApp');
   registerRootComponent(function Root() {
     return <RootApp {...app} />;
   });
+}
+
+/**
+ * Declares the icon font before the app's tree is in the page. Each icon would otherwise add
+ * the font's rule as it mounts, in the middle of the first commit, and a new font rule makes
+ * the browser work out the style of every element again: on a phone, about a third of the
+ * first screen's longest task. Declared on the launch screen alone it costs nothing; the icons
+ * then find the font declared and add nothing.
+ */
+function loadIconFont(): void {
+  const MaterialIcons = (
+    require('@expo/vector-icons/MaterialIcons') as typeof import('@expo/vector-icons/MaterialIcons')
+  ).default;
+  // A font that fails to load now is asked for again by each icon as it mounts.
+  MaterialIcons.loadFont().catch(() => undefined);
 }

@@ -5,6 +5,7 @@ import { createEmitter } from '../lib/emitter';
 import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { decodePostList, type PostItem } from '../records/PostItem';
 import type { StoreProblemReporter } from './AppStore';
+import { contentCacheKey, listKey, listKeyPrefix } from './contentCacheKeys';
 import { utf8Bytes } from './utf8Bytes';
 
 export type CacheBackend = Pick<
@@ -12,11 +13,7 @@ export type CacheBackend = Pick<
   'getItem' | 'multiGet' | 'setItem' | 'multiRemove' | 'getAllKeys'
 >;
 
-/** The cache's head: the footer tabs, the channel's categories and which lists are kept. */
-export const contentCacheKey = 'content_cache';
-/** Each list's rows sit under a key of their own beside the head. */
-const listKeyPrefix = `${contentCacheKey}/list/`;
-const listKey = (category: number) => `${listKeyPrefix}${category}`;
+export { contentCacheKey };
 
 const format = 2;
 /** Earlier versions kept everything in the head, which could grow past what Android reads back. */
