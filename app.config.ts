@@ -66,6 +66,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundleIdentifier: 'com.morvale.app',
     supportsTablet: false,
   },
+  experiments: {
+    // Web only: the start-up chunk carries what the first screen needs, and code that only the
+    // later pages share comes with them instead of with the start-up chunk.
+    chunking: { mode: 'granular' },
+  },
   web: {
     output: 'single',
     favicon: './assets/favicon.png',

@@ -144,8 +144,11 @@ describe('preloadRootChunk', () => {
         scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
         '</body></html>',
     );
-  /** A module as Metro writes it, with the chunks it imports lazily in its dependency map. */
-  const metroModule = (id: number, lazy: string[]) =>
+  /**
+   * A module as Metro writes it, with the chunks it imports lazily in its dependency map: one
+   * URL per imported module, or the list of files it needs (granular chunking).
+   */
+  const metroModule = (id: number, lazy: (string | string[])[]) =>
     `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},${id},` +
     JSON.stringify({ 0: 155, 1: 17, paths: Object.fromEntries(lazy.map((url, n) => [n, url])) }) +
     ');';
@@ -166,9 +169,24 @@ describe('preloadRootChunk', () => {
     );
   });
 
+  test('links every file of the imported module, but the ones the page loads itself', () => {
+    const shared = `${js}__shared-0123456789abcdef-77777777777777777777777777777777.js`;
+    indexPage([runtime, entry]);
+    write(entry, metroModule(1, [[screens, shared, runtime]]));
+    write(screens, '');
+    write(shared, '');
+    preloadRootChunk(dir);
+    expect(html()).toContain(
+      '<head><title>M</title>' +
+        `<link rel="preload" as="script" href="${screens}" fetchpriority="low" />` +
+        `<link rel="preload" as="script" href="${shared}" fetchpriority="low" /></head>`,
+    );
+    expect(html()).not.toContain(`href="${runtime}"`);
+  });
+
   test.each([
-    ['no longer splits the screens off', [], /import none/],
-    ['imports two chunks', [screens, page], /import .*main-.*, .*SearchPage-/],
+    ['no longer splits the screens off', [], /imports none/],
+    ['imports two chunks', [screens, page], /imports .*main-.*, .*SearchPage-/],
   ])('fails a build whose entry %s', (_case, lazy, message) => {
     indexPage([entry]);
     write(entry, metroModule(1, lazy));
@@ -198,7 +216,7 @@ describe('preloadRootChunk', () => {
     indexPage([entry, screens]);
     write(entry, metroModule(1, [screens]));
     write(screens, '');
-    expect(() => preloadRootChunk(dir)).toThrow(/import none/);
+    expect(() => preloadRootChunk(dir)).toThrow(/imports none/);
   });
 
   test('fails when the imported chunk is missing from the export', () => {

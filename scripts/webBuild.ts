@@ -118,9 +118,9 @@ async function makeInstallableOffline(dir: string, env: Env): Promise<void> {
 const webScriptPath = '/_expo/static/js/web/';
 
 /**
- * Has the browser fetch the screens' chunk beside the entry's scripts rather than once they
+ * Has the browser fetch the screens' chunks beside the entry's scripts rather than once they
  * have run: on a slow network that is one round trip less before the first screen. At the
- * deferred scripts' own low priority: the chunk runs after them, and the launch screen needs
+ * deferred scripts' own low priority: the chunks run after them, and the launch screen needs
  * none of them. A preload's default (high) puts it ahead of the scripts that run first, and
  * Lighthouse counts such a script in the head as one the first paint waits for (0.3 s of
  * first contentful paint on its simulated phone).
@@ -129,58 +129,65 @@ export function preloadRootChunk(dir: string): void {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>.`);
-  const chunk = screensChunk(dir, html);
-  const link = `<link rel="preload" as="script" href="${chunk}" fetchpriority="low" />`;
-  writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
+  const links = screensChunks(dir, html).map(
+    (chunk) => `<link rel="preload" as="script" href="${chunk}" fetchpriority="low" />`,
+  );
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 /**
- * The screens' chunk, as the build names it: the one chunk that the entry script of
- * `index.html` (its last, after the runtime and the common chunk) imports: startApp.web.ts's
- * `import()`. Metro writes each module's lazy imports into its dependency map as
- * `"paths":{"<module id>":"<chunk URL>"}`; the pages' own chunks are imported from the screens'
- * chunk, and code the pages share (in the common chunk) may fetch chunks of its own on first
- * use, so only the entry's imports count.
+ * The screens' chunks, as the build names them: the files of the one module that the entry
+ * script of `index.html` (its last) imports: startApp.web.ts's `import()`. Metro writes each
+ * module's lazy imports into its dependency map as `"paths":{"<module id>":<chunk URLs>}`, one
+ * URL or (granular chunking) the list of files the module needs; the pages' own chunks are
+ * imported from the screens' chunk, and code the pages share may fetch chunks of its own on
+ * first use, so only the entry's imports count.
  */
-function screensChunk(dir: string, html: string): string {
+function screensChunks(dir: string, html: string): string[] {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
-  const imported = new Set<string>();
+  const imported: string[][] = [];
   const entry = scripts.filter((script) => script.startsWith(webScriptPath)).at(-1);
   if (entry !== undefined) {
     const file = path.join(dir, ...entry.split('/').filter(Boolean));
-    for (const chunk of lazyImports(readFileSync(file, 'utf8'))) {
-      if (!scripts.includes(chunk)) imported.add(chunk);
+    for (const chunks of lazyImports(readFileSync(file, 'utf8'))) {
+      const toFetch = chunks.filter((chunk) => !scripts.includes(chunk));
+      if (toFetch.length > 0) imported.push(toFetch);
     }
   }
-  if (imported.size !== 1) {
-    const found = imported.size === 0 ? 'none' : [...imported].join(', ');
+  if (imported.length !== 1) {
+    const found = imported.length === 0 ? 'none' : imported.flat().join(', ');
     throw new Error(
-      `The entry script of ${dir}/index.html must import exactly one chunk, the screens' ` +
-        `(src/app/startApp.web.ts), and import ${found}.`,
+      `The entry script of ${dir}/index.html must import exactly one module, the screens' ` +
+        `(src/app/startApp.web.ts), and imports ${found}.`,
     );
   }
-  const [chunk] = imported;
-  if (!existsSync(path.join(dir, ...chunk!.split('/').filter(Boolean)))) {
-    throw new Error(`The entry imports ${chunk}, which the web export does not have.`);
+  const [chunks] = imported;
+  for (const chunk of chunks!) {
+    if (!existsSync(path.join(dir, ...chunk.split('/').filter(Boolean)))) {
+      throw new Error(`The entry imports ${chunk}, which the web export does not have.`);
+    }
   }
-  return chunk!;
+  return chunks!;
 }
 
-/** The chunk URLs a Metro web bundle loads with `import()`. */
-function lazyImports(bundle: string): string[] {
-  const chunks: string[] = [];
-  for (const [, map] of bundle.matchAll(/"paths":(\{[^{}]*\})/g)) {
+/** The chunk URLs of each module a Metro web bundle loads with `import()`. */
+function lazyImports(bundle: string): string[][] {
+  const imports: string[][] = [];
+  const isChunk = (url: unknown): url is string =>
+    typeof url === 'string' && url.startsWith(webScriptPath);
+  for (const [, map] of bundle.matchAll(/"paths":(\{(?:[^{}[\]]|\[[^\]]*\])*\})/g)) {
     let paths: unknown;
     try {
       paths = JSON.parse(map!);
     } catch {
       continue;
     }
-    for (const url of Object.values(paths as Record<string, unknown>)) {
-      if (typeof url === 'string' && url.startsWith(webScriptPath)) chunks.push(url);
+    for (const urls of Object.values(paths as Record<string, unknown>)) {
+      const chunks = (Array.isArray(urls) ? urls : [urls]).filter(isChunk);
+      if (chunks.length > 0) imports.push(chunks);
     }
   }
-  return chunks;
+  return imports;
 }
 
 /**
