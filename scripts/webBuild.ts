@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { compressedCopies } from '../demo/precompressed';
 import { generateAppShellWorker } from './appShellWorker';
+import { addEarlyCover } from './earlyCover';
 import { addEarlyRequest } from './earlyRequest';
 import { addWebAppManifest } from './webAppManifest';
 import { addLaunchScreen } from './webLaunchScreen';
@@ -49,6 +50,8 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], env);
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   preloadRootChunk(dir);
+  // Each goes to the top of the head: the footer-tab request first, then the cover's preload.
+  addEarlyCover(dir);
   addEarlyRequest(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   addLaunchScreen(dir);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.

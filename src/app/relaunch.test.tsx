@@ -9,6 +9,7 @@ import { footerItem, launchApp } from '../testing/launchApp';
 import { createRequestCache } from '../content/requestCache';
 import { Launch } from './Launch';
 import { footerTabAnswer } from '../testing/footerTabAnswers';
+import { preloadedCovers } from '../testing/earlyCoverRun';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -186,5 +187,50 @@ describe('the first requests', () => {
     await launchApp();
     await advance(1000);
     expect(categoryRequests(online.paths())).toEqual(['/categories/1']);
+  });
+});
+
+describe("index.html's cover preload", () => {
+  /** A channel whose first category has a sub-category, so its list opens with a carousel. */
+  const withCarousel = () =>
+    fakeContentServer((url): FakeAnswer => {
+      if (url.pathname.endsWith('/open/qmv-app-footer-tabs')) return { body: { data: tabs } };
+      if (url.pathname.includes('/categories/')) {
+        const sub = { id: 12, title: '头条', cover: '' };
+        return { body: { data: { id: 1, children: [{ ...category, children: [sub] }] } } };
+      }
+      const listed = Number(url.searchParams.get('category'));
+      if (url.searchParams.get('page') !== '1') return { body: { data: [] } };
+      return { body: { data: listed === 12 ? posts(3, 900, '头条') : posts(3, 500, '新文') } };
+    });
+
+  /** The carousel, by its slide counter. */
+  const carousel = () => screen.getByLabelText(/^\d+\/\d+$/);
+  /** The pictures the carousel has drawn, each by the address it loads. */
+  const drawnCovers = () =>
+    carousel()
+      .findAll((node) => typeof node.type === 'string' && Array.isArray(node.props.source))
+      .map((node) => (node.props.source as { uri: string }[])[0]?.uri);
+
+  it('is the cover the app draws first on a relaunch from the cache it wrote', async () => {
+    withCarousel();
+    await launchApp();
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(800);
+    await advance(1500);
+    screen.unmount();
+    const keys = await AsyncStorage.getAllKeys();
+    const stored = Object.fromEntries(
+      (await AsyncStorage.multiGet(keys)).map(([key, value]) => [key, value ?? '']),
+    );
+    const preloaded = preloadedCovers(stored);
+    expect(preloaded).toEqual(['http://img.test/900.png']);
+
+    await launchApp();
+    // The carousel draws its slides once it knows its width, as a layout pass tells it.
+    fireEvent(carousel(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 270 } },
+    });
+    expect(drawnCovers()).toEqual(preloaded);
   });
 });

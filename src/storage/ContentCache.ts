@@ -5,7 +5,12 @@ import { createEmitter } from '../lib/emitter';
 import { decodeFooterTab, type FooterTab } from '../records/FooterTab';
 import { decodePostList, type PostItem } from '../records/PostItem';
 import type { StoreProblemReporter } from './AppStore';
-import { contentCacheKey, listKey, listKeyPrefix } from './contentCacheKeys';
+import {
+  contentCacheFormat as format,
+  contentCacheKey,
+  listKey,
+  listKeyPrefix,
+} from './contentCacheKeys';
 import { utf8Bytes } from './utf8Bytes';
 
 export type CacheBackend = Pick<
@@ -15,7 +20,6 @@ export type CacheBackend = Pick<
 
 export { contentCacheKey };
 
-const format = 2;
 /** Earlier versions kept everything in the head, which could grow past what Android reads back. */
 const singleEntryFormat = 1;
 
