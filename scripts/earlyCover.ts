@@ -1,6 +1,3 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { categoryIdPattern } from '../src/content/categoryId';
 import {
   contentCacheFormat,
@@ -8,6 +5,7 @@ import {
   listKeyPrefix,
 } from '../src/storage/contentCacheKeys';
 import { privacyConsent } from '../src/storage/storedValues';
+import { insertFirstIn } from './indexHtml';
 
 /**
  * The script index.html runs next to the early footer-tab request: on a relaunch with consent
@@ -53,10 +51,5 @@ export function earlyCoverScript(): string {
 
 /** Puts the cover's preload at the top of the head, before the page's scripts. */
 export function addEarlyCover(dir: string): void {
-  const indexFile = path.join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const head = /<head[^>]*>/.exec(html);
-  if (!head) throw new Error(`${indexFile} has no <head>.`);
-  const at = head.index + head[0].length;
-  writeFileSync(indexFile, html.slice(0, at) + earlyCoverScript() + html.slice(at));
+  insertFirstIn(dir, 'head', earlyCoverScript());
 }

@@ -1,8 +1,6 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { apiPath, footerTabsPath } from '../src/content/contentPaths';
 import { privacyConsent } from '../src/storage/storedValues';
+import { insertFirstIn } from './indexHtml';
 
 /**
  * The script index.html runs first: with consent stored (exactly as the app's store writes it,
@@ -24,10 +22,5 @@ export function earlyRequestScript(contentBaseUrl: string): string {
 
 /** Puts the early request at the top of the export's index.html, before its scripts. */
 export function addEarlyRequest(dir: string, contentBaseUrl: string): void {
-  const indexFile = path.join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const head = /<head[^>]*>/.exec(html);
-  if (!head) throw new Error(`${indexFile} has no <head>.`);
-  const at = head.index + head[0].length;
-  writeFileSync(indexFile, html.slice(0, at) + earlyRequestScript(contentBaseUrl) + html.slice(at));
+  insertFirstIn(dir, 'head', earlyRequestScript(contentBaseUrl));
 }

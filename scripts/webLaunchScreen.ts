@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchScreenElementId } from '../src/app/launchScreenElement';
+import { insertFirstIn } from './indexHtml';
 import { brand } from './webAppManifest';
 
 const markFile = path.resolve(__dirname, '..', 'assets', 'web-launch-mark.png');
@@ -24,11 +25,5 @@ function launchScreenMarkup(markPng: Buffer): string {
 
 /** Puts the launch screen first in the body of the export's index.html. */
 export function addLaunchScreen(dir: string): void {
-  const indexFile = path.join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const body = /<body[^>]*>/.exec(html);
-  if (!body) throw new Error(`${indexFile} has no <body>.`);
-  const at = body.index + body[0].length;
-  const markup = launchScreenMarkup(readFileSync(markFile));
-  writeFileSync(indexFile, html.slice(0, at) + markup + html.slice(at));
+  insertFirstIn(dir, 'body', launchScreenMarkup(readFileSync(markFile)));
 }
