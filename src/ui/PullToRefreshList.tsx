@@ -1,12 +1,4 @@
-import {
-  type ReactElement,
-  type Ref,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -14,36 +6,22 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
-  type ScrollViewInstance,
-  type ScrollViewProps,
   StyleSheet,
   View,
   type ViewInstance,
 } from 'react-native';
 import {
-  GestureDetector,
-  type NativeGesture,
-  type NativeGestureConfig,
-  type PanGestureConfig,
-  useNativeGesture,
-  usePanGesture,
-} from 'react-native-gesture-handler';
-
-import {
   type ListIndicators,
   PullToRefreshController,
   triggerDistance,
 } from './pullToRefreshController';
-import { dragEnded, dragStarted } from './dragGuard';
 import { listSemantics } from './listSemantics';
 import { RefreshIndicator } from './RefreshIndicator';
-import { gesturePulls, useTouchPull } from './touchPull';
+import { usePullGesture } from './pullGesture';
 import { footerTexts, headerTexts } from './refreshTexts';
 import { useBottomInset } from './useBottomInset';
 
-/** Names the pull gesture for tests, which drive it as a finger would. */
-export const pullGestureTestId = 'pull-to-refresh';
+export { pullGestureTestId } from './pullGestureTypes';
 
 type Props<T> = {
   readonly data: readonly T[];
@@ -85,7 +63,7 @@ export function PullToRefreshList<T>({
   const [view, setView] = useState(() => controller.initialView());
   const frame = useRef<ViewInstance>(null);
   const bottomInset = useBottomInset();
-  useTouchPull(frame, controller);
+  const { wrap, frameStyle, renderScrollComponent } = usePullGesture(frame, controller);
 
   useLayoutEffect(() => {
     controller.attach(setView);
@@ -94,36 +72,6 @@ export function PullToRefreshList<T>({
   useLayoutEffect(() => {
     controller.update({ indicators, onRefresh, onLoadMore, onRetry, rowCount: data.length });
   });
-
-  // The pull runs beside the list's own scrolling and only acts at its edges.
-  const nativeScroll = useNativeGesture(nativeScrollConfig);
-  const pan = usePanGesture(
-    useMemo(
-      (): PanGestureConfig => ({
-        testID: pullGestureTestId,
-        runOnJS: true,
-        activeOffsetY: [-10, 10],
-        failOffsetX: [-15, 15],
-        simultaneousWith: nativeScroll,
-        onActivate: (event) => {
-          const follows = gesturePulls(event.pointerType);
-          if (follows) dragStarted();
-          controller.gestureStarted(follows);
-        },
-        onUpdate: (event) => controller.gestureMoved(event.translationY),
-        onFinalize: () => {
-          if (controller.gestureEnded()) dragEnded();
-        },
-      }),
-      [controller, nativeScroll],
-    ),
-  );
-  const renderScrollComponent = useMemo(() => {
-    const render = (props: ScrollViewProps) => (
-      <GestureScrollView {...props} gesture={nativeScroll} />
-    );
-    return render;
-  }, [nativeScroll]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -156,71 +104,52 @@ export function PullToRefreshList<T>({
   );
   const showFooter = data.length > 0 || view.footer !== 'idle';
 
-  return (
-    <GestureDetector gesture={pan}>
-      <View style={styles.frame} ref={frame}>
-        <Animated.View style={[styles.slider, { transform: [{ translateY: controller.offset }] }]}>
-          {onRefresh && view.header !== 'idle' && (
-            <View style={styles.header} pointerEvents="none">
+  return wrap(
+    <View style={[styles.frame, frameStyle]} ref={frame}>
+      <Animated.View style={[styles.slider, { transform: [{ translateY: controller.offset }] }]}>
+        {onRefresh && view.header !== 'idle' && (
+          <View style={styles.header} pointerEvents="none">
+            <RefreshIndicator
+              state={view.header}
+              text={headerTexts[view.header]}
+              updatedAt={view.updatedAt}
+              align="center"
+              pullDirection="down"
+            />
+          </View>
+        )}
+        <FlatList
+          {...listSemantics(accessibilityLabel)}
+          data={data}
+          renderItem={renderRow}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          renderScrollComponent={renderScrollComponent}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          windowSize={5}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          // The last rows and the load-more footer end above the system's navigation bar.
+          contentContainerStyle={{ paddingBottom: bottomInset }}
+          ListFooterComponent={
+            showFooter ? (
               <RefreshIndicator
-                state={view.header}
-                text={headerTexts[view.header]}
+                state={view.footer}
+                text={footerTexts[view.footer]}
                 updatedAt={view.updatedAt}
-                align="center"
-                pullDirection="down"
+                align="start"
+                pullDirection="up"
               />
-            </View>
-          )}
-          <FlatList
-            {...listSemantics(accessibilityLabel)}
-            data={data}
-            renderItem={renderRow}
-            keyExtractor={keyExtractor}
-            getItemLayout={getItemLayout}
-            renderScrollComponent={renderScrollComponent}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            onLayout={onLayout}
-            onContentSizeChange={onContentSizeChange}
-            windowSize={5}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            // The last rows and the load-more footer end above the system's navigation bar.
-            contentContainerStyle={{ paddingBottom: bottomInset }}
-            ListFooterComponent={
-              showFooter ? (
-                <RefreshIndicator
-                  state={view.footer}
-                  text={footerTexts[view.footer]}
-                  updatedAt={view.updatedAt}
-                  align="start"
-                  pullDirection="up"
-                />
-              ) : undefined
-            }
-          />
-        </Animated.View>
-      </View>
-    </GestureDetector>
+            ) : undefined
+          }
+        />
+      </Animated.View>
+    </View>,
   );
 }
-
-type GestureScrollViewProps = ScrollViewProps & {
-  readonly gesture: NativeGesture;
-  readonly ref?: Ref<ScrollViewInstance>;
-};
-
-/** The list's scroll view, registered with the gesture system so the pull runs beside it. */
-function GestureScrollView({ gesture, ref, ...props }: GestureScrollViewProps) {
-  return (
-    <GestureDetector gesture={gesture}>
-      <ScrollView ref={ref} {...props} />
-    </GestureDetector>
-  );
-}
-
-// One config for every list: a new object on each render would re-send it to the gesture system.
-const nativeScrollConfig: NativeGestureConfig = {};
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

@@ -1,11 +1,10 @@
 import { type RefObject, useRef } from 'react';
 import type { ViewInstance } from 'react-native';
-import { PointerType } from 'react-native-gesture-handler';
 
 import { buttonNamed, renderInDocument } from '../testing/renderInDocument';
 import { unlessDragged } from './dragGuard';
 import type { PullToRefreshController } from './pullToRefreshController';
-import { gesturePulls, useTouchPull } from './touchPull.web';
+import { usePointerPull, useTouchPull } from './touchPull.web';
 
 /** What the hook tells the list, and whether the list says its header is being pulled. */
 function recordingController(pullingHeader: (distance: number) => boolean) {
@@ -19,6 +18,12 @@ function recordingController(pullingHeader: (distance: number) => boolean) {
     },
     pullingHeader: () => pullingHeader(last),
     released: () => calls.push('released'),
+    gestureStarted: (follows: boolean) => calls.push(`gesture ${follows}`),
+    gestureMoved: (translationY: number) => calls.push(`moved ${translationY}`),
+    gestureEnded: () => {
+      calls.push('gesture ended');
+      return true;
+    },
   } as Partial<PullToRefreshController> as PullToRefreshController;
   return { controller, calls };
 }
@@ -27,6 +32,7 @@ function PullFrame({ controller }: { controller: PullToRefreshController }) {
   const frame = useRef<HTMLDivElement | null>(null);
   // On the web a View's ref is its DOM element.
   useTouchPull(frame as unknown as RefObject<ViewInstance | null>, controller);
+  usePointerPull(frame as unknown as RefObject<ViewInstance | null>, controller);
   return (
     <div ref={frame}>
       <button type="button">第一条新闻</button>
@@ -141,13 +147,70 @@ describe('the press that ends a pull', () => {
   });
 });
 
-describe('which pointers the pull gesture follows', () => {
+/** A pointer event as a browser sends it, on the row. */
+function pointer(type: string, x: number, y: number, pointerType = 'mouse'): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.assign(event, { pointerId: 1, pointerType, button: 0, clientX: x, clientY: y });
+  row().dispatchEvent(event);
+  return event;
+}
+
+describe('following the mouse and pens', () => {
+  it.each(['mouse', 'pen'])(
+    'a %s drag past 10 px down or up is the pull, from where it went down',
+    (pointerType) => {
+      const { controller, calls } = recordingController(() => true);
+      render(controller);
+      pointer('pointerdown', 100, 300, pointerType);
+      pointer('pointermove', 102, 308, pointerType);
+      pointer('pointermove', 103, 340, pointerType);
+      pointer('pointermove', 103, 260, pointerType);
+      pointer('pointerup', 103, 260, pointerType);
+      expect(calls).toEqual(['gesture true', 'moved 40', 'moved -40', 'gesture ended']);
+    },
+  );
+
   it.each([
-    [PointerType.TOUCH, false],
-    [PointerType.MOUSE, true],
-    [PointerType.STYLUS, true],
-    [PointerType.OTHER, true],
-  ])('pointer %s: %s', (pointer, follows) => {
-    expect(gesturePulls(pointer)).toBe(follows);
+    ['a finger (the touch events follow it)', 'touch', [[100, 400]]],
+    [
+      'a drag that goes sideways first',
+      'mouse',
+      [
+        [120, 305],
+        [120, 400],
+      ],
+    ],
+    ['a press that hardly moves', 'mouse', [[104, 306]]],
+  ] as const)('leaves %s alone', (_case, pointerType, moves) => {
+    const { controller, calls } = recordingController(() => true);
+    render(controller);
+    pointer('pointerdown', 100, 300, pointerType);
+    for (const [x, y] of moves) pointer('pointermove', x, y, pointerType);
+    pointer('pointerup', 100, 300, pointerType);
+    expect(calls).toEqual([]);
+  });
+
+  it('ends the pull once when the browser cancels the pointer', () => {
+    const { controller, calls } = recordingController(() => true);
+    render(controller);
+    pointer('pointerdown', 100, 300);
+    pointer('pointermove', 100, 350);
+    pointer('pointercancel', 100, 350);
+    pointer('pointerup', 100, 350);
+    expect(calls).toEqual(['gesture true', 'moved 50', 'gesture ended']);
+  });
+
+  it('drops the click that ends a pull, and takes later ones', () => {
+    const { controller } = recordingController(() => true);
+    render(controller);
+    const open = jest.fn();
+    pointer('pointerdown', 100, 300);
+    pointer('pointermove', 100, 380);
+    pointer('pointerup', 100, 380);
+    unlessDragged(open)();
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    unlessDragged(open)();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

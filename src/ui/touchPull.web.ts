@@ -1,6 +1,5 @@
 import { type RefObject, useEffect } from 'react';
 import type { ViewInstance } from 'react-native';
-import { PointerType } from 'react-native-gesture-handler';
 
 import { dragEnded, dragStarted } from './dragGuard';
 import type { PullToRefreshController } from './pullToRefreshController';
@@ -52,7 +51,65 @@ export function useTouchPull(
   }, [frame, controller]);
 }
 
-/** The pull gesture follows the mouse and pens; fingers are followed by `useTouchPull`. */
-export function gesturePulls(pointer: PointerType): boolean {
-  return pointer !== PointerType.TOUCH;
+/** How far the pointer goes up or down before the pull takes it, as on a phone. */
+const activeOffsetY = 10;
+/** How far it may go sideways first: beyond it the drag is the carousel's, or nobody's. */
+const failOffsetX = 15;
+
+/**
+ * The mouse and pens pull the list by dragging it: past 10 px up or down (and before 15 px
+ * sideways) the drag is the pull's, and the row under the pointer does not take the click that
+ * ends it. Fingers are left to `useTouchPull`.
+ */
+export function usePointerPull(
+  frame: RefObject<ViewInstance | null>,
+  controller: PullToRefreshController,
+) {
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let drag: { id: number; x: number; y: number; pulling: boolean } | null = null;
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      drag = { id: event.pointerId, x: event.clientX, y: event.clientY, pulling: false };
+    };
+    const move = (event: PointerEvent) => {
+      if (drag === null || event.pointerId !== drag.id) return;
+      const dx = event.clientX - drag.x;
+      const dy = event.clientY - drag.y;
+      if (!drag.pulling) {
+        if (Math.abs(dx) > failOffsetX) {
+          drag = null;
+          return;
+        }
+        if (Math.abs(dy) <= activeOffsetY) return;
+        drag.pulling = true;
+        dragStarted();
+        controller.gestureStarted(true);
+        node.setPointerCapture?.(event.pointerId);
+      }
+      controller.gestureMoved(dy);
+    };
+    const end = (event: PointerEvent) => {
+      if (drag === null || event.pointerId !== drag.id) return;
+      const pulling = drag.pulling;
+      drag = null;
+      if (pulling && controller.gestureEnded()) dragEnded();
+    };
+    // A picture dragged out of the page would cancel the pointer half-way through the pull.
+    const noImageDrag = (event: DragEvent) => event.preventDefault();
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('pointermove', move);
+    node.addEventListener('pointerup', end);
+    node.addEventListener('pointercancel', end);
+    node.addEventListener('dragstart', noImageDrag);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('pointermove', move);
+      node.removeEventListener('pointerup', end);
+      node.removeEventListener('pointercancel', end);
+      node.removeEventListener('dragstart', noImageDrag);
+    };
+  }, [frame, controller]);
 }
