@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { preloadedCovers } from '../src/testing/earlyCoverRun';
+import { preloadedCovers } from './earlyCoverRun';
 import { addEarlyCover, earlyCoverScript } from './earlyCover';
 
 type Stored = Record<string, string>;

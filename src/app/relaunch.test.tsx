@@ -9,7 +9,7 @@ import { footerItem, launchApp } from '../testing/launchApp';
 import { createRequestCache } from '../content/requestCache';
 import { Launch } from './Launch';
 import { footerTabAnswer } from '../testing/footerTabAnswers';
-import { preloadedCovers } from '../testing/earlyCoverRun';
+import { preloadedCovers } from '../../scripts/earlyCoverRun';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -1,8 +1,11 @@
 import { runInNewContext } from 'node:vm';
 
-import { earlyCoverScript } from '../../scripts/earlyCover';
+import { earlyCoverScript } from './earlyCover';
 
-/** Runs index.html's cover preload over `stored`; returns the addresses it preloaded. */
+/**
+ * Runs index.html's cover preload over `stored`, as a page would; returns the addresses it
+ * preloaded. For the tests, which hold it against the app's own choice of cover.
+ */
 export function preloadedCovers(
   stored: Readonly<Record<string, string>>,
   { storageThrows = false } = {},
