@@ -76,7 +76,7 @@ async function returningReader(context: BrowserContext, origin: string): Promise
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/`);
-    await page.waitForFunction(firstRowCached, undefined, { timeout: 15_000 });
+    await page.waitForFunction(contentCached, undefined, { timeout: 15_000 });
     // The app's service worker registers after the first screen; let it, then drop it.
     await page.waitForTimeout(1500);
     await page.evaluate(async () => {
@@ -94,7 +94,7 @@ async function returningReader(context: BrowserContext, origin: string): Promise
 }
 
 /** The content cache's head is in place: it is written after the lists it names. */
-const firstRowCached = `(() => {
+const contentCached = `(() => {
   try {
     return JSON.parse(localStorage.getItem(${JSON.stringify(contentCacheKey)})).lists.length > 0;
   } catch {

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { contentCacheKey } from '../storage/ContentCache';
+import { drawnImages, imageUri } from '../testing/drawnImages';
 import { advance } from '../testing/fakeClock';
 import { fakeContentServer, posts, type FakeAnswer } from '../testing/fakeContentServer';
 import { footerItem, launchApp } from '../testing/launchApp';
@@ -207,10 +208,7 @@ describe("index.html's cover preload", () => {
   /** The carousel, by its slide counter. */
   const carousel = () => screen.getByLabelText(/^\d+\/\d+$/);
   /** The pictures the carousel has drawn, each by the address it loads. */
-  const drawnCovers = () =>
-    carousel()
-      .findAll((node) => typeof node.type === 'string' && Array.isArray(node.props.source))
-      .map((node) => (node.props.source as { uri: string }[])[0]?.uri);
+  const drawnCovers = () => drawnImages(carousel()).map(imageUri);
 
   it('is the cover the app draws first on a relaunch from the cache it wrote', async () => {
     withCarousel();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PostItem } from '../records/PostItem';
+import { drawnImages, imageUri } from '../testing/drawnImages';
 import { advance } from '../testing/fakeClock';
 import { renderScreen } from '../testing/renderScreen';
 import { fixedHeightAbove, phoneWindow, scaledTextHeight } from '../testing/textLayout';
@@ -180,14 +181,8 @@ describe('edge cases', () => {
 
 describe('covers', () => {
   /** The pictures the carousel has drawn, each by the address it loads. */
-  const covers = () =>
-    screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && Array.isArray(node.props.source),
-    );
-  const coverUris = () =>
-    covers()
-      .map((node) => (node.props.source as { uri: string }[])[0]?.uri)
-      .sort();
+  const covers = () => drawnImages(screen.UNSAFE_root);
+  const coverUris = () => covers().map(imageUri).sort();
 
   it.each([
     ['loaded', 'load', { source: { url: 'http://img.test/0.png', width: 1, height: 1 } }],

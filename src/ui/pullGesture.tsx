@@ -15,7 +15,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { dragEnded, dragStarted } from './dragGuard';
-import { type PullGesture, pullGestureTestId } from './pullGestureTypes';
+import { type PullGesture, pullGestureTestId, pullThresholds } from './pullGestureTypes';
 import type { PullToRefreshController } from './pullToRefreshController';
 
 /**
@@ -32,8 +32,8 @@ export function usePullGesture(
       (): PanGestureConfig => ({
         testID: pullGestureTestId,
         runOnJS: true,
-        activeOffsetY: [-10, 10],
-        failOffsetX: [-15, 15],
+        activeOffsetY: [-pullThresholds.activeOffsetY, pullThresholds.activeOffsetY],
+        failOffsetX: [-pullThresholds.failOffsetX, pullThresholds.failOffsetX],
         simultaneousWith: nativeScroll,
         onActivate: () => {
           dragStarted();

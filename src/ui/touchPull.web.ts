@@ -2,6 +2,7 @@ import { type RefObject, useEffect } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import { dragEnded, dragStarted } from './dragGuard';
+import { pullThresholds } from './pullGestureTypes';
 import type { PullToRefreshController } from './pullToRefreshController';
 
 /**
@@ -38,28 +39,19 @@ export function useTouchPull(
       dragEnded();
       controller.released();
     };
-    node.addEventListener('touchstart', start, { passive: true });
-    node.addEventListener('touchmove', move, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    return () => {
-      node.removeEventListener('touchstart', start);
-      node.removeEventListener('touchmove', move);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-    };
+    return listen(node, [
+      ['touchstart', start, { passive: true }],
+      ['touchmove', move, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+    ]);
   }, [frame, controller]);
 }
 
-/** How far the pointer goes up or down before the pull takes it, as on a phone. */
-const activeOffsetY = 10;
-/** How far it may go sideways first: beyond it the drag is the carousel's, or nobody's. */
-const failOffsetX = 15;
-
 /**
- * The mouse and pens pull the list by dragging it: past 10 px up or down (and before 15 px
- * sideways) the drag is the pull's, and the row under the pointer does not take the click that
- * ends it. Fingers are left to `useTouchPull`.
+ * The mouse and pens pull the list by dragging it, with the phone's thresholds
+ * (`pullThresholds`); the row under the pointer does not take the click that ends it. Fingers
+ * are left to `useTouchPull`.
  */
 export function usePointerPull(
   frame: RefObject<ViewInstance | null>,
@@ -79,11 +71,11 @@ export function usePointerPull(
       const dx = event.clientX - drag.x;
       const dy = event.clientY - drag.y;
       if (!drag.pulling) {
-        if (Math.abs(dx) > failOffsetX) {
+        if (Math.abs(dx) > pullThresholds.failOffsetX) {
           drag = null;
           return;
         }
-        if (Math.abs(dy) <= activeOffsetY) return;
+        if (Math.abs(dy) <= pullThresholds.activeOffsetY) return;
         drag.pulling = true;
         dragStarted();
         controller.gestureStarted(true);
@@ -99,17 +91,31 @@ export function usePointerPull(
     };
     // A picture dragged out of the page would cancel the pointer half-way through the pull.
     const noImageDrag = (event: DragEvent) => event.preventDefault();
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('pointermove', move);
-    node.addEventListener('pointerup', end);
-    node.addEventListener('pointercancel', end);
-    node.addEventListener('dragstart', noImageDrag);
-    return () => {
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('pointermove', move);
-      node.removeEventListener('pointerup', end);
-      node.removeEventListener('pointercancel', end);
-      node.removeEventListener('dragstart', noImageDrag);
-    };
+    return listen(node, [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', end],
+      ['pointercancel', end],
+      ['dragstart', noImageDrag],
+    ]);
   }, [frame, controller]);
+}
+
+type Listener = {
+  [Type in keyof HTMLElementEventMap]: readonly [
+    Type,
+    (event: HTMLElementEventMap[Type]) => void,
+    AddEventListenerOptions?,
+  ];
+}[keyof HTMLElementEventMap];
+
+/** Adds the listeners to `node`; the returned function removes them again. */
+function listen(node: HTMLElement, listeners: readonly Listener[]): () => void {
+  for (const [type, handler, options] of listeners) {
+    node.addEventListener(type, handler as EventListener, options);
+  }
+  return () => {
+    for (const [type, handler] of listeners)
+      node.removeEventListener(type, handler as EventListener);
+  };
 }
