@@ -25,7 +25,7 @@ const targets = { performance: 75, lcpMs: 4000, tbtMs: 200 };
 type Run = { performance: number; lcpMs: number; tbtMs: number; fcpMs: number; siMs: number };
 
 type LighthouseResult = {
-  artifacts?: { Trace?: unknown };
+  artifacts?: { Trace?: unknown; DevtoolsLog?: unknown };
   lhr: {
     categories: { performance: { score: number | null } };
     audits: Record<string, { numericValue?: number }>;
@@ -152,7 +152,8 @@ async function main(): Promise<void> {
       runs: { type: 'string' },
       versus: { type: 'string' },
       visit: { type: 'string' },
-      // Writes each run's trace beside its report, for a look at its tasks in DevTools.
+      // Writes each run's trace and DevTools log beside its report: the trace for a look at its
+      // tasks in DevTools, both together to rebuild Lighthouse's simulated graphs.
       traces: { type: 'boolean' },
     },
   });
@@ -203,7 +204,7 @@ async function main(): Promise<void> {
     });
     const results = subjects.map(() => [] as Run[]);
     const reports: LighthouseResult['lhr'][] = [];
-    const traces: unknown[] = [];
+    const traces: { trace: unknown; devtoolsLog: unknown }[] = [];
     // Turn about, so that a machine that slows down or speeds up meets both builds alike.
     for (let i = 1; i <= runs; i++) {
       for (const [index, { label, origin }] of subjects.entries()) {
@@ -237,7 +238,10 @@ async function main(): Promise<void> {
         results[index]!.push(run);
         if (index === 0) {
           reports.push(result.lhr);
-          traces.push(result.artifacts?.Trace);
+          traces.push({
+            trace: result.artifacts?.Trace,
+            devtoolsLog: result.artifacts?.DevtoolsLog,
+          });
         }
       }
     }
@@ -272,12 +276,11 @@ async function main(): Promise<void> {
       writeFileSync(file.replace(/\.json$/, `.run${index + 1}.json`), JSON.stringify(report)),
     );
     if (values.traces) {
-      traces.forEach((trace, index) =>
-        writeFileSync(
-          file.replace(/\.json$/, `.run${index + 1}.trace.json`),
-          JSON.stringify(trace),
-        ),
-      );
+      traces.forEach(({ trace, devtoolsLog }, index) => {
+        const run = file.replace(/\.json$/, `.run${index + 1}`);
+        writeFileSync(`${run}.trace.json`, JSON.stringify(trace));
+        writeFileSync(`${run}.devtoolslog.json`, JSON.stringify(devtoolsLog));
+      });
     }
     console.log(`results: ${path.relative(process.cwd(), file)} (reports beside it)`);
   } finally {

@@ -4,6 +4,7 @@ import { bottomItem, openFirstLaunch, openHome, postRows, postRowTitle } from '.
 import { demoRequests, failNext, resetDemo } from './support/demoControl';
 import { pullDown } from './support/pull';
 import { saveScreen } from './support/screenshots';
+import { swipeSideways } from './support/swipe';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -139,6 +140,25 @@ test.describe('browsing', () => {
   });
 
   for (const pointer of ['mouse', 'finger'] as const) {
+    test(`swiping the carousel by ${pointer} turns its slides and opens no post`, async ({
+      page,
+      context,
+    }) => {
+      await openHome(page);
+      const carousel = page.getByLabel('1/5');
+      await expect(carousel).toBeVisible();
+      const box = (await carousel.boundingBox())!;
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // To the right is back, to the last slide: a step the carousel never takes by itself.
+      await swipeSideways(page, context, pointer, { ...middle, dx: 160 });
+      await expect(page.getByText('5/5')).toBeVisible();
+      await swipeSideways(page, context, pointer, { ...middle, dx: -160 });
+      await expect(page.getByText('1/5')).toBeVisible();
+      // The press that ends a drag is not a tap on the slide: no post page with its frame.
+      await expect(page.getByRole('tab', { name: '新闻' })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+
     test(`pulling down by ${pointer} refreshes with the header texts`, async ({
       page,
       context,

@@ -6,7 +6,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -22,6 +21,7 @@ import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { useReadingChoicesOf } from '../storage/useStoredValue';
 import { WebPage } from '../screens/WebPage';
 import { AppUnderPortals } from '../ui/appCover';
+import { GestureRootView } from '../ui/GestureRootView';
 import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { applyThemeChoice } from '../ui/themeChoiceOverride';
@@ -80,7 +80,7 @@ export function RootApp({
     readingStore,
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <ReadingLook store={'store' in stage ? stage.store : null}>
           <PhoneFrame>
@@ -115,7 +115,7 @@ export function RootApp({
           </PhoneFrame>
         </ReadingLook>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

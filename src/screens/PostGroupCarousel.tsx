@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,12 +10,8 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
-import {
-  GestureDetector,
-  type PanGestureConfig,
-  usePanGesture,
-} from 'react-native-gesture-handler';
 
 import { themedStyles, useTextSize, useThemedStyles } from '../theme/AppThemeContext';
 import { Concealed } from '../ui/Concealed';
@@ -24,6 +20,8 @@ import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
 import { nativeDriver } from '../ui/nativeDriver';
 import { lineFactor } from '../ui/textGrowth';
 import { useScreenReaderOn } from '../ui/screenReader';
+import { useSlideSwipe } from '../ui/slideSwipe';
+import type { SwipeHandlers } from '../ui/slideSwipeTypes';
 import type { PostItem } from '../records/PostItem';
 import { openPost } from './openPost';
 import { carouselHeight } from './rowHeights';
@@ -85,17 +83,16 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
     return () => clearInterval(timer);
   }, [motion, visible, held, count, width, group]);
 
-  const swipe = usePanGesture(
+  const track = useRef<ViewInstance>(null);
+  const swipe = useSlideSwipe(
+    track,
     useMemo(
-      (): PanGestureConfig => ({
-        runOnJS: true,
-        activeOffsetX: [-10, 10],
-        failOffsetY: [-10, 10],
+      (): SwipeHandlers => ({
         onBegin: () => setTouched(true),
         onActivate: () => dragStarted(),
-        onUpdate: (event) => motion.drag(event.translationX),
+        onUpdate: (translationX) => motion.drag(translationX),
         // A swipe the system cancels (another gesture took the finger) settles the slides too.
-        onDeactivate: (event) => motion.release(event.translationX, event.velocityX),
+        onDeactivate: (translationX, velocityX) => motion.release(translationX, velocityX),
         onFinalize: () => {
           dragEnded();
           setTouched(false);
@@ -122,8 +119,8 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessibilityLabel={`${index + 1}/${count}`}
     >
-      <GestureDetector gesture={swipe}>
-        <View style={styles.track}>
+      {swipe.wrap(
+        <View ref={track} style={[styles.track, swipe.trackStyle]}>
           {width > 0 &&
             neighbours.map(([offset, post]) =>
               post ? (
@@ -149,8 +146,8 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
                 </Animated.View>
               ) : null,
             )}
-        </View>
-      </GestureDetector>
+        </View>,
+      )}
       <View style={[styles.caption, caption]} pointerEvents="none">
         <Text style={styles.captionTitle} numberOfLines={1} ellipsizeMode="tail">
           {slides[index]?.title ?? ''}

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import { listen } from './domListeners.web';
 import { dragEnded, dragStarted } from './dragGuard';
 import { pullThresholds } from './pullGestureTypes';
 import type { PullToRefreshController } from './pullToRefreshController';
@@ -99,23 +100,4 @@ export function usePointerPull(
       ['dragstart', noImageDrag],
     ]);
   }, [frame, controller]);
-}
-
-type Listener = {
-  [Type in keyof HTMLElementEventMap]: readonly [
-    Type,
-    (event: HTMLElementEventMap[Type]) => void,
-    AddEventListenerOptions?,
-  ];
-}[keyof HTMLElementEventMap];
-
-/** Adds the listeners to `node`; the returned function removes them again. */
-function listen(node: HTMLElement, listeners: readonly Listener[]): () => void {
-  for (const [type, handler, options] of listeners) {
-    node.addEventListener(type, handler as EventListener, options);
-  }
-  return () => {
-    for (const [type, handler] of listeners)
-      node.removeEventListener(type, handler as EventListener);
-  };
 }
