@@ -3,8 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { openFirstLaunch, postRows } from './support/app';
 import { resetDemo } from './support/demoControl';
 
-// index.html preloads the carousel's first cover on a relaunch from the content cache. These
-// tests count the page's own requests, so the service worker (which would fetch for it) is off.
+// On a relaunch from the content cache index.html finds the carousel's first cover and the
+// start-up code preloads it before the home is built. These tests count the page's own requests, so the service worker (which would fetch for it) is off.
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ request }) => {
@@ -28,7 +28,7 @@ async function drawn(page: Page, cover: string): Promise<void> {
   await expect(picture).toHaveJSProperty('complete', true);
 }
 
-test('a relaunch from the cache fetches the first cover once, from index.html; nothing before consent', async ({
+test('a relaunch from the cache preloads the first cover index.html found, once; nothing before consent', async ({
   page,
   context,
 }) => {

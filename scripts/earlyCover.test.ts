@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { preloadedCovers } from './earlyCoverRun';
+import { foundCovers } from './earlyCoverRun';
 import { addEarlyCover, earlyCoverScript } from './earlyCover';
 
 type Stored = Record<string, string>;
@@ -27,9 +27,9 @@ function stored(change: { head?: object; list?: object; consent?: string } = {})
   };
 }
 
-describe('the cover index.html preloads on a relaunch', () => {
+describe('the cover index.html finds on a relaunch, for the app to preload', () => {
   test("is the first slide of the group the channel's first list opens with", () => {
-    expect(preloadedCovers(stored())).toEqual([cover]);
+    expect(foundCovers(stored())).toEqual([cover]);
   });
 
   test.each<[string, Stored]>([
@@ -61,11 +61,11 @@ describe('the cover index.html preloads on a relaunch', () => {
       }),
     ],
   ])('is none with %s', (_case, values) => {
-    expect(preloadedCovers(values)).toEqual([]);
+    expect(foundCovers(values)).toEqual([]);
   });
 
-  test('a storage the page may not read preloads nothing and breaks nothing', () => {
-    expect(preloadedCovers(stored(), { storageThrows: true })).toEqual([]);
+  test('a storage the page may not read finds nothing and breaks nothing', () => {
+    expect(foundCovers(stored(), { storageThrows: true })).toEqual([]);
   });
 
   test('sits in the head before any script of the app', () => {

@@ -9,14 +9,14 @@ import { insertFirstIn } from './indexHtml';
 
 /**
  * The script index.html runs next to the early footer-tab request: on a relaunch with consent
- * and a content cache, it finds the cover the app will draw first and has the browser fetch it
- * while the app's code is still on its way, so the picture is in when the home is built from
- * the cache. It follows the app's own way to that cover: the cache's head, its footer tabs
- * without the member entry (the last), the first of them as the channel (only when another is
- * the member entry), that channel's category from its link, the channel's first category, the
- * list kept for it, and the first slide of the group that list starts with. Anything missing,
- * of another shape or not an http(s) address preloads nothing; the app then fetches the cover
- * itself, as before. At the image's own (low) priority: the scripts go first.
+ * and a content cache, it finds the cover the app will draw first and leaves its address to
+ * the app (`window.__morvaleFirstCover`), whose start-up code asks for the picture as soon as
+ * it runs, before the home is built. It follows the app's own way to that cover: the cache's
+ * head, its footer tabs without the member entry (the last), the first of them as the channel
+ * (only when another is the member entry), that channel's category from its link, the
+ * channel's first category, the list kept for it, and the first slide of the group that list
+ * starts with. Anything missing, of another shape or not an http(s) address leaves nothing;
+ * the app then fetches the cover as it draws it.
  */
 export function earlyCoverScript(): string {
   const constants = [
@@ -42,14 +42,12 @@ export function earlyCoverScript(): string {
     'var slide=group&&Array.isArray(group.children)&&group.children[0];' +
     'var cover=slide&&slide.cover;' +
     'if(typeof cover!=="string"||!/^https?:\\/\\//i.test(cover))return;' +
-    'var preload=document.createElement("link");' +
-    'preload.rel="preload";preload.as="image";preload.href=cover;' +
-    'document.head.appendChild(preload)' +
+    'window.__morvaleFirstCover=cover' +
     '}catch(e){}})()</script>'
   );
 }
 
-/** Puts the cover's preload at the top of the head, before the page's scripts. */
+/** Puts the cover's lookup at the top of the head, before the page's scripts. */
 export function addEarlyCover(dir: string): void {
   insertFirstIn(dir, 'head', earlyCoverScript());
 }

@@ -1,4 +1,5 @@
 import type { AppParts } from './appParts';
+import { preloadFirstCover } from './firstCoverPreload';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is one task's share
    of the chunk's code, run where it stands rather than all at once on import. */
@@ -20,6 +21,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The web app's root chunk: everything below the launch, registered once it has loaded. */
 export async function registerWebRoot(app: AppParts): Promise<void> {
+  preloadFirstCover();
   for (const part of parts) {
     part();
     await nextTask();

@@ -10,7 +10,7 @@ import { footerItem, launchApp } from '../testing/launchApp';
 import { createRequestCache } from '../content/requestCache';
 import { Launch } from './Launch';
 import { footerTabAnswer } from '../testing/footerTabAnswers';
-import { preloadedCovers } from '../../scripts/earlyCoverRun';
+import { foundCovers } from '../../scripts/earlyCoverRun';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -191,7 +191,7 @@ describe('the first requests', () => {
   });
 });
 
-describe("index.html's cover preload", () => {
+describe("the cover index.html finds for the app to preload", () => {
   /** A channel whose first category has a sub-category, so its list opens with a carousel. */
   const withCarousel = () =>
     fakeContentServer((url): FakeAnswer => {
@@ -221,14 +221,14 @@ describe("index.html's cover preload", () => {
     const stored = Object.fromEntries(
       (await AsyncStorage.multiGet(keys)).map(([key, value]) => [key, value ?? '']),
     );
-    const preloaded = preloadedCovers(stored);
-    expect(preloaded).toEqual(['http://img.test/900.png']);
+    const found = foundCovers(stored);
+    expect(found).toEqual(['http://img.test/900.png']);
 
     await launchApp();
     // The carousel draws its slides once it knows its width, as a layout pass tells it.
     fireEvent(carousel(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 270 } },
     });
-    expect(drawnCovers()).toEqual(preloaded);
+    expect(drawnCovers()).toEqual(found);
   });
 });
