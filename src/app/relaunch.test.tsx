@@ -191,7 +191,7 @@ describe('the first requests', () => {
   });
 });
 
-describe("the cover index.html finds for the app to preload", () => {
+describe('the cover index.html finds for the app to preload', () => {
   /** A channel whose first category has a sub-category, so its list opens with a carousel. */
   const withCarousel = () =>
     fakeContentServer((url): FakeAnswer => {
