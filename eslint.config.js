@@ -47,15 +47,28 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // metro.config.js leaves gesture handler's builder-API detector out of the bundles.
+    },
+  },
+  {
+    // The web build carries no gesture handler: in a browser the list's pull and the
+    // carousel's swipe follow the page's own events. Only the phone's twins may bring it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/ui/GestureRootView.tsx',
+      'src/ui/pullGesture.tsx',
+      'src/ui/slideSwipe.tsx',
+    ],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: 'react-native-gesture-handler',
-              importNames: ['Gesture'],
-              message: 'Make gestures with the hooks (usePanGesture, useNativeGesture, …).',
+              message:
+                'Gesture handler is for the phone only: put it in a native twin (x.tsx beside x.web.tsx) that ESLint lists.',
             },
           ],
         },

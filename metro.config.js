@@ -37,15 +37,6 @@ const paperIconModules = new Set([
 // The web build's Material Icons carry only the app's glyphs (scripts/iconFontSubset.js); on a
 // phone the font is part of the app and costs no download.
 const materialIconsModule = '@expo/vector-icons/MaterialIcons';
-// Gesture handler 3's GestureDetector hands gestures made with the `Gesture` builders to its
-// builder-API twin, which brings that API's whole attach-and-update machinery: about 6 KB of
-// gzip on the web's first screen, where tree shaking drops what nothing imports. The app makes
-// its gestures with the hooks only, so on the web the twin is a stub that says so should a
-// builder gesture ever reach it. (The phone's bundle is not tree-shaken: the twin stays there
-// through the index, whose legacy Pressable and Text import it too.)
-const builderDetector = '../../handlers/gestures/GestureDetector';
-const hookDetectorPath =
-  /react-native-gesture-handler[\\/](lib[\\/]module|src)[\\/]v3[\\/]detectors[\\/]GestureDetector\.(js|tsx)$/;
 config.resolver.assetExts.push('woff2');
 
 const resolveDefault = config.resolver.resolveRequest;
@@ -56,16 +47,6 @@ function resolveRequest(iconSubset) {
       context.originModulePath.includes('react-native-paper')
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'ui', 'paperIcon.tsx') };
-    }
-    if (
-      platform === 'web' &&
-      moduleName === builderDetector &&
-      hookDetectorPath.test(context.originModulePath)
-    ) {
-      return {
-        type: 'sourceFile',
-        filePath: path.join(__dirname, 'scripts', 'builderGestureDetector.js'),
-      };
     }
     if (platform === 'web' && moduleName === materialIconsModule) {
       return { type: 'sourceFile', filePath: iconSubset };
