@@ -50,7 +50,7 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], env);
   assertBundleContains(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   preloadRootChunk(dir);
-  // Each goes to the top of the head: the footer-tab request first, then the cover's preload.
+  // Each goes to the top of the head: the footer-tab request first, then the cover's lookup.
   addEarlyCover(dir);
   addEarlyRequest(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   addLaunchScreen(dir);

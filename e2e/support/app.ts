@@ -35,13 +35,17 @@ export async function postRowTitle(row: Locator): Promise<string> {
 export const bottomItem = (page: Page, title: string) =>
   page.getByRole('tab', { name: title }).or(page.getByRole('button', { name: title, exact: true }));
 
-/** Drags with the mouse from (x, y) by dy in small steps, as a finger would. */
-export async function dragVertically(page: Page, x: number, y: number, dy: number, release = true) {
+/** Drags with the mouse from (x, y) by (dx, dy) in small steps, as a finger would. */
+export async function dragBy(
+  page: Page,
+  { x, y, dx = 0, dy = 0 }: { x: number; y: number; dx?: number; dy?: number },
+  release = true,
+) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = 20;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (dy * i) / steps);
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
     await page.waitForTimeout(16);
   }
   if (release) await page.mouse.up();

@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 
-import { dragVertically } from './app';
+import { dragBy } from './app';
+import { finger } from './touch';
 
 export type Pointer = 'mouse' | 'finger';
 
@@ -16,7 +17,7 @@ export async function pullDown(
 ): Promise<void> {
   const armed = page.getByText('松开立即刷新').filter({ visible: true });
   if (pointer === 'mouse') {
-    await dragVertically(page, 200, 250, 60, false);
+    await dragBy(page, { x: 200, y: 250, dy: 60 }, false);
     await expect(page.getByText('下拉可以刷新').filter({ visible: true })).toBeVisible();
     for (let i = 1; i <= 10; i++) await page.mouse.move(200, 310 + i * 15);
     await expect(armed).toBeVisible();
@@ -24,16 +25,10 @@ export async function pullDown(
     await page.mouse.up();
     return;
   }
-  // Playwright has no touch drag of its own; the browser's input protocol has.
-  const input = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-    input.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', 250);
-  for (let i = 1; i <= 25; i++) await touch('touchMove', 250 + i * 10);
+  const touch = await finger(page, context);
+  await touch.down(200, 250);
+  for (let i = 1; i <= 25; i++) await touch.moveTo(200, 250 + i * 10);
   await expect(armed).toBeVisible();
   await whileArmed?.();
-  await touch('touchEnd');
+  await touch.up();
 }

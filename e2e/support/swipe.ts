@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { dragBy } from './app';
 import type { Pointer } from './pull';
+import { finger } from './touch';
 
 /** Drags from (x, y) by `dx` sideways with a mouse or a finger, in 16 ms steps, and lets go. */
 export async function swipeSideways(
@@ -9,28 +11,16 @@ export async function swipeSideways(
   pointer: Pointer,
   { x, y, dx }: { x: number; y: number; dx: number },
 ): Promise<void> {
-  const steps = 12;
   if (pointer === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(x + (dx * i) / steps, y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await dragBy(page, { x, y, dx });
     return;
   }
-  // Playwright has no touch drag of its own; the browser's input protocol has.
-  const input = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at = x) =>
-    input.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
-    });
-  await touch('touchStart');
+  const touch = await finger(page, context);
+  await touch.down(x, y);
+  const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', x + (dx * i) / steps);
+    await touch.moveTo(x + (dx * i) / steps, y);
     await page.waitForTimeout(16);
   }
-  await touch('touchEnd');
+  await touch.up();
 }
