@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { decorativeImage } from '../ui/decorativeImage';
+import { NetworkImage } from '../ui/NetworkImage';
 
 type Props = { readonly uri: string; readonly color: string };
 
@@ -15,7 +15,7 @@ export function TabIcon({ uri, color }: Props) {
   return (
     <View style={styles.box}>
       {state !== 'failed' && (
-        <Image
+        <NetworkImage
           source={{ uri }}
           style={[styles.icon, state === 'loading' && styles.hidden]}
           tintColor={color}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/theme';
 import { decorativeImage } from '../ui/decorativeImage';
+import { NetworkImage } from '../ui/NetworkImage';
 import { activateOnKeys } from '../ui/keyActivation';
 import { keepSpaces } from '../ui/keepSpaces';
 import { useNarrowLayout } from '../ui/narrowLayout';
@@ -64,7 +64,7 @@ export function ChannelTopBar({ mineImageUri, onSearch, onScan, onMine }: Props)
           accessibilityLabel="个人中心"
           style={styles.mineTarget}
         >
-          <Image
+          <NetworkImage
             source={mineImageUri ? { uri: mineImageUri } : null}
             style={styles.mine}
             contentFit="contain"

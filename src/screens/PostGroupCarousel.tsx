@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import {
 import { themedStyles, useTextSize, useThemedStyles } from '../theme/AppThemeContext';
 import { Concealed } from '../ui/Concealed';
 import { decorativeImage } from '../ui/decorativeImage';
+import { NetworkImage } from '../ui/NetworkImage';
 import { dragEnded, dragStarted, unlessDragged } from '../ui/dragGuard';
 import { nativeDriver } from '../ui/nativeDriver';
 import { lineFactor } from '../ui/textGrowth';
@@ -251,7 +251,7 @@ function Slide({ post, withCover, onCoverSettled, onFocusChange }: SlideProps) {
       style={styles.fill}
     >
       {withCover && (
-        <Image
+        <NetworkImage
           source={{ uri: post.cover }}
           style={styles.fill}
           contentFit="cover"

@@ -1,0 +1,95 @@
+import { type CSSProperties, useId, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NetworkImageProps } from './networkImageTypes';
+
+type Outcome = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture in the browser: one `<img>` in the box, so the start-up chunk carries none
+ * of expo-image's web code (placeholders, hashes, source sets, its transition machinery). The
+ * browser's HTTP cache stands in for the phone's disk cache.
+ */
+export function NetworkImage({ source, style, ...picture }: NetworkImageProps) {
+  const uri = source?.uri;
+  return (
+    <View style={[styles.box, style]}>
+      {/* A new address is a new element: its load events and its fade start over. */}
+      {uri !== undefined && <Picture key={uri} uri={uri} {...picture} />}
+    </View>
+  );
+}
+
+type PictureProps = Omit<NetworkImageProps, 'source' | 'style'> & { readonly uri: string };
+
+function Picture({
+  uri,
+  contentFit,
+  tintColor,
+  transition,
+  onLoad,
+  onError,
+  onLoadEnd,
+  accessibilityLabel,
+}: PictureProps) {
+  const [outcome, setOutcome] = useState<Outcome>('loading');
+  const settled = useRef(false);
+  // An SVG filter id allows only name characters; React's ids carry others.
+  const filterId = `tint${useId().replace(/[^\w-]/g, '_')}`;
+  const settle = (next: Outcome, callback: (() => void) | undefined) => {
+    if (settled.current) return;
+    settled.current = true;
+    setOutcome(next);
+    callback?.();
+    onLoadEnd?.();
+  };
+  const fading = transition !== undefined && transition > 0;
+  const look: CSSProperties = {
+    ...fill,
+    objectFit: contentFit,
+    // A filter rather than a CSS mask: a mask of another origin's picture needs that server's
+    // CORS consent, and the picture itself keeps telling when it has loaded.
+    filter: tintColor ? `url(#${filterId})` : undefined,
+    // No broken-picture sign where one failed.
+    visibility: outcome === 'failed' ? 'hidden' : undefined,
+    ...(fading && {
+      opacity: outcome === 'loaded' ? 1 : 0,
+      transition: `opacity ${transition}ms`,
+    }),
+  };
+  return (
+    <>
+      {tintColor && (
+        <svg width={0} height={0} style={offstage} aria-hidden>
+          <filter id={filterId} colorInterpolationFilters="sRGB">
+            <feFlood floodColor={tintColor} />
+            <feComposite in2="SourceAlpha" operator="atop" />
+          </filter>
+        </svg>
+      )}
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        style={look}
+        // The carousel is swiped with the mouse; a picture's own drag would take the gesture.
+        draggable={false}
+        decoding="async"
+        onLoad={() => settle('loaded', onLoad)}
+        onError={() => settle('failed', onError)}
+      />
+    </>
+  );
+}
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+};
+const offstage: CSSProperties = { position: 'absolute' };
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
