@@ -37,7 +37,6 @@ const paperIconModules = new Set([
 // The web build's Material Icons carry only the app's glyphs (scripts/iconFontSubset.js); on a
 // phone the font is part of the app and costs no download.
 const materialIconsModule = '@expo/vector-icons/MaterialIcons';
-config.resolver.assetExts.push('woff2');
 
 const resolveDefault = config.resolver.resolveRequest;
 function resolveRequest(iconSubset) {

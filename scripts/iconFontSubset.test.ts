@@ -51,15 +51,16 @@ describe('the web build’s Material Icons subset', () => {
     expect(() => pickGlyphs(['search', 'no-such-glyph'], fullMap)).toThrow(/no-such-glyph/);
   });
 
-  it('builds a small WOFF2 font and an icon set shown with font-display swap', async () => {
+  it('builds an icon set carrying a small WOFF2 font, shown with font-display swap', async () => {
     const cacheRoot = mkdtempSync(path.join(tmpdir(), 'icons-'));
     try {
       const modulePath = await buildIconSubset(cacheRoot, ['search', 'star', 'star-border']);
-      const font = readFileSync(path.join(path.dirname(modulePath), 'MaterialIcons.woff2'));
+      const source = readFileSync(modulePath, 'utf8');
+      // In the module itself: no request of its own.
+      const data = /uri: 'data:font\/woff2;base64,([A-Za-z0-9+/=]+)'/.exec(source);
+      const font = Buffer.from(data![1]!, 'base64');
       expect(font.subarray(0, 4).toString('latin1')).toBe('wOF2');
       expect(font.length).toBeLessThan(4 * 1024);
-
-      const source = readFileSync(modulePath, 'utf8');
       expect(source).toContain("display: 'swap'");
       const glyphMap = JSON.parse(/const glyphMap = (\{.*\});/.exec(source)![1]!) as object;
       expect(Object.keys(glyphMap).sort()).toEqual(['search', 'star', 'star-border']);

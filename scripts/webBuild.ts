@@ -8,6 +8,7 @@ import { generateAppShellWorker } from './appShellWorker';
 import { addEarlyCover } from './earlyCover';
 import { addEarlyRequest } from './earlyRequest';
 import { addWebAppManifest } from './webAppManifest';
+import { inlineFavicon } from './webFavicon';
 import { addLaunchScreen } from './webLaunchScreen';
 import { copyZxingWasm } from './zxingWasm';
 
@@ -54,6 +55,7 @@ export async function buildWeb({ port, outDir }: WebBuildOptions): Promise<strin
   addEarlyCover(dir);
   addEarlyRequest(dir, env.EXPO_PUBLIC_CONTENT_BASE_URL!);
   addLaunchScreen(dir);
+  inlineFavicon(dir);
   // The QR scanner's decoder; without it in the build the browser would fetch it from a CDN.
   copyZxingWasm(dir);
   await makeInstallableOffline(dir, env);

@@ -14,7 +14,6 @@ import { MemberEntryTabContext } from '../content/memberEntryTab';
 import { RequestCacheProvider } from '../content/RequestCacheContext';
 import type { RequestCache } from '../content/requestCache';
 import type { FooterTab } from '../records/FooterTab';
-import { CameraPermissionDialog } from '../scanner/CameraPermissionDialog';
 import { textSizeFactors } from '../records/ReadingPreferences';
 import type { AppStore } from '../storage/AppStore';
 import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
@@ -28,6 +27,7 @@ import { applyThemeChoice } from '../ui/themeChoiceOverride';
 import { useColorSchemeOf } from '../ui/useColorSchemeOf';
 import { paintWindow } from '../ui/windowLook';
 import { useAddressLinking } from './addressLinking';
+import { CameraPermissionHost } from './CameraPermissionHost';
 import { HomeShell } from './HomeShell';
 import {
   LazyDeletionConfirmPage,
@@ -48,7 +48,7 @@ import { LaunchContext } from './LaunchContext';
 import { OfflineNotice } from './OfflineNotice';
 import { PageFocus } from './PageFocus';
 import { PageLayout } from './PageLayout';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { PrivacyConsentRoute } from './PrivacyConsentRoute';
 import { StartNotice } from './StartNotice';
 import { StartScreen } from './StartScreen';
 import { AppThemeProvider, useAppTheme } from '../theme/AppThemeContext';
@@ -111,7 +111,7 @@ export function RootApp({
               </AppUnderPortals>
             )}
             <Toast config={toastConfig} />
-            <CameraPermissionDialog />
+            <CameraPermissionHost />
           </PhoneFrame>
         </ReadingLook>
       </SafeAreaProvider>
@@ -201,7 +201,7 @@ function RootNavigator({
             </RootStack.Screen>
             <RootStack.Screen
               name="PrivacyConsent"
-              component={PrivacyConsentDialog}
+              component={PrivacyConsentRoute}
               options={{
                 presentation: 'transparentModal',
                 animation: 'fade',

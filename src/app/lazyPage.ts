@@ -28,10 +28,12 @@ export function preloadPages(): void {
  *
  * The code may also come early (`preloadPages`); a failed early fetch is forgotten, so the
  * opening fetches again. A page whose code is in renders at once, without suspending, so its
- * first frame is the page itself.
+ * first frame is the page itself. `preload: false` leaves out of that what is needed once at
+ * most (the first launch's consent).
  */
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  { preload = true }: { readonly preload?: boolean } = {},
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | null = null;
   let fetching: Promise<ComponentType<Props>> | null = null;
@@ -43,7 +45,7 @@ export function lazyPage<Props extends object>(
         throw error;
       },
     ));
-  preloads.push(() => void fetchCode().catch(() => {}));
+  if (preload) preloads.push(() => void fetchCode().catch(() => {}));
 
   const startLoad = () =>
     lazy(() =>

@@ -14,7 +14,6 @@ const parts: (() => unknown)[] = [
   () => require('../ui/PullToRefreshList'),
   () => require('../screens/ChannelPage'),
   () => require('./HomeShell'),
-  () => require('../scanner/CameraPermissionDialog'),
 ];
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
