@@ -1,9 +1,8 @@
 import { type ComponentType, type ComponentProps, useEffect, useRef, useState } from 'react';
 import { View, type ViewInstance } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { usePalette } from '../theme/AppThemeContext';
-import { appBarIconContent, appBarIconTarget } from '../ui/AppBar';
+import { AppBarAction } from '../ui/AppBarAction';
 import { showMessageToast } from '../ui/toast';
 import { loadPageMenuItems } from './loadPageMenuItems';
 import type { PageMenuItems } from './PageMenuItems';
@@ -62,15 +61,13 @@ export function PageMenu({ title, url }: Props) {
   return (
     <>
       <View ref={button} collapsable={false} onLayout={measure}>
-        <Appbar.Action
-          icon="dots-vertical"
+        <AppBarAction
+          icon="more-vert"
           color={palette.onBrand}
           onPress={show}
-          accessibilityLabel="更多"
+          label="更多"
           aria-haspopup="menu"
           aria-expanded={open}
-          style={appBarIconTarget}
-          contentStyle={appBarIconContent}
         />
       </View>
       {open && Items && <Items title={title} url={url} anchor={below} onClose={close} />}

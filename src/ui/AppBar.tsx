@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
+import { AppBarAction } from './AppBarAction';
 
 type Props = {
   readonly title: string;
@@ -13,53 +15,55 @@ type Props = {
 };
 
 /**
- * Paper's app-bar icon buttons are 40×40 with a 6 margin; 48×48 with a 2 margin keeps the
- * glyph where it was and gives the finger the 48 dp it needs.
+ * The app's one app bar, Material 3's small top app bar: brand background with white title and
+ * icons, or the plain surface look. Below the status bar and clear of side cut-outs.
  */
-export const appBarIconTarget = { width: 48, height: 48, margin: 2, borderRadius: 24 } as const;
-
-/**
- * For the pressable inside: round like its frame, with the browser's focus ring drawn just
- * inside the edge, since the frame clips whatever lies beyond it.
- */
-export const appBarIconContent = { borderRadius: 24, outlineOffset: -3 } as const;
-
-/** The app's one app bar: brand background with white title and icons, or the plain surface look. */
 export function AppBar({ title, onBack, actions, look = 'brand' }: Props) {
   const styles = useThemedStyles(themed);
   const palette = usePalette();
+  const insets = useSafeAreaInsets();
   const ink = look === 'brand' ? palette.onBrand : palette.onSurface;
   return (
-    <Appbar.Header
-      style={look === 'brand' ? styles.bar : styles.surfaceBar}
-      statusBarHeight={undefined}
-      mode="small"
+    <View
+      style={[
+        look === 'brand' ? styles.bar : styles.surfaceBar,
+        { paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) },
+      ]}
     >
-      {onBack && (
-        <Appbar.BackAction
-          color={ink}
-          onPress={onBack}
-          accessibilityLabel="返回"
-          style={appBarIconTarget}
-          contentStyle={appBarIconContent}
-        />
-      )}
-      <Appbar.Content
-        title={title}
-        color={ink}
-        titleStyle={[styles.title, { color: ink }]}
-        style={onBack ? undefined : styles.titleWithoutBack}
-      />
-      {actions}
-    </Appbar.Header>
+      <View style={styles.row}>
+        {onBack && <AppBarAction icon="arrow-back" color={ink} label="返回" onPress={onBack} />}
+        <View style={[styles.content, !onBack && styles.contentWithoutBack]}>
+          <Text role="heading" numberOfLines={1} style={[styles.title, { color: ink }]}>
+            {title}
+          </Text>
+        </View>
+        {actions}
+      </View>
+    </View>
   );
 }
+
+// Material's title-large type, at 20.
+const titleFont = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
 
 const themed = themedStyles(({ palette }) =>
   StyleSheet.create({
     bar: { backgroundColor: palette.brand },
     surfaceBar: { backgroundColor: palette.surface },
-    title: { fontSize: 20 },
-    titleWithoutBack: { marginLeft: 16 },
+    row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    content: { flex: 1, paddingHorizontal: 12, marginLeft: 12 },
+    contentWithoutBack: { marginLeft: 16 },
+    title: {
+      fontFamily: titleFont,
+      fontSize: 20,
+      lineHeight: 28,
+      fontWeight: '400',
+      letterSpacing: 0,
+      textAlign: 'left',
+    },
   }),
 );
