@@ -40,4 +40,19 @@ describe('imports from Paper', () => {
       }
     },
   );
+
+  // No provider at the root: a component drawn outside a scope would take Paper's own colours,
+  // light in a dark app, and nothing would fail.
+  const drawers = files.filter(
+    (file) => !/\.test\.tsx?$/.test(file) && !file.includes(`${path.sep}testing${path.sep}`),
+  );
+  const themeOnly = ['src/theme/paperTheme.ts', 'src/ui/PaperScope.tsx'];
+  it.each(
+    drawers
+      .map((file) => path.relative(root, file))
+      .filter((file) => !themeOnly.includes(file))
+      .map((file) => [file]),
+  )('%s draws its Paper parts inside a PaperScope', (file) => {
+    expect(readFileSync(path.join(root, file), 'utf8')).toMatch(/<PaperScope>/);
+  });
 });

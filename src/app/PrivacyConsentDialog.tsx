@@ -10,6 +10,7 @@ import { TouchTarget } from '../ui/TouchTarget';
 import { exitApp } from './exitApp';
 import { useLaunch } from './LaunchContext';
 import { themedStyles, usePalette, useThemedStyles } from '../theme/AppThemeContext';
+import { PaperScope } from '../ui/PaperScope';
 
 const welcomeText =
   [
@@ -47,54 +48,56 @@ export function PrivacyConsentDialog() {
   const stacked = useNarrowLayout();
 
   return (
-    <View style={styles.backdrop}>
-      <Surface style={styles.dialog} elevation={3}>
-        <DialogFrame titleId={titleId} title={title} active={inFront} style={styles.frame}>
-          <Dialog.Title id={titleId} style={styles.title}>
-            {title}
-          </Dialog.Title>
-          <View style={styles.content}>
-            {/* A Tab stop of its own, so the keys can scroll the text. */}
-            <ScrollView style={styles.scroll} tabIndex={0}>
-              <Text style={styles.welcome}>{welcomeText}</Text>
-            </ScrollView>
-            <AgreementLinks
-              intro="请您阅读并同意"
-              privacyText="、《隐私政策》"
-              style={styles.links}
-            />
-          </View>
-          {/* Laid out as Dialog.Actions would, which restyles its children's touch areas. */}
-          <View style={[styles.actions, stacked && styles.stackedActions]}>
-            <TouchTarget
-              label="退出"
-              onPress={exitApp}
-              vertical={5}
-              style={stacked ? styles.stackedAction : styles.firstAction}
-            >
-              <Button compact onPress={exitApp} accessible={false} textColor={palette.text}>
-                退出
-              </Button>
-            </TouchTarget>
-            <TouchTarget
-              label="同意并继续"
-              onPress={() => launch.tell({ type: 'agreed' })}
-              vertical={5}
-              style={stacked ? styles.stackedAction : styles.action}
-            >
-              <Button
-                compact
-                onPress={() => launch.tell({ type: 'agreed' })}
-                accessible={false}
-                textColor={palette.brandText}
+    <PaperScope>
+      <View style={styles.backdrop}>
+        <Surface style={styles.dialog} elevation={3}>
+          <DialogFrame titleId={titleId} title={title} active={inFront} style={styles.frame}>
+            <Dialog.Title id={titleId} style={styles.title}>
+              {title}
+            </Dialog.Title>
+            <View style={styles.content}>
+              {/* A Tab stop of its own, so the keys can scroll the text. */}
+              <ScrollView style={styles.scroll} tabIndex={0}>
+                <Text style={styles.welcome}>{welcomeText}</Text>
+              </ScrollView>
+              <AgreementLinks
+                intro="请您阅读并同意"
+                privacyText="、《隐私政策》"
+                style={styles.links}
+              />
+            </View>
+            {/* Laid out as Dialog.Actions would, which restyles its children's touch areas. */}
+            <View style={[styles.actions, stacked && styles.stackedActions]}>
+              <TouchTarget
+                label="退出"
+                onPress={exitApp}
+                vertical={5}
+                style={stacked ? styles.stackedAction : styles.firstAction}
               >
-                同意并继续
-              </Button>
-            </TouchTarget>
-          </View>
-        </DialogFrame>
-      </Surface>
-    </View>
+                <Button compact onPress={exitApp} accessible={false} textColor={palette.text}>
+                  退出
+                </Button>
+              </TouchTarget>
+              <TouchTarget
+                label="同意并继续"
+                onPress={() => launch.tell({ type: 'agreed' })}
+                vertical={5}
+                style={stacked ? styles.stackedAction : styles.action}
+              >
+                <Button
+                  compact
+                  onPress={() => launch.tell({ type: 'agreed' })}
+                  accessible={false}
+                  textColor={palette.brandText}
+                >
+                  同意并继续
+                </Button>
+              </TouchTarget>
+            </View>
+          </DialogFrame>
+        </Surface>
+      </View>
+    </PaperScope>
   );
 }
 

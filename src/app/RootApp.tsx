@@ -6,7 +6,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -21,7 +21,6 @@ import { useReadingChoicesOf } from '../storage/useStoredValue';
 import { WebPage } from '../screens/WebPage';
 import { AppUnderPortals } from '../ui/appCover';
 import { GestureRootView } from '../ui/GestureRootView';
-import { paperIconSettings } from '../ui/paperIcon';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { applyThemeChoice } from '../ui/themeChoiceOverride';
 import { useColorSchemeOf } from '../ui/useColorSchemeOf';
@@ -137,9 +136,8 @@ function ReadingLook({
   useEffect(() => paintWindow(theme), [theme]);
   return (
     <AppThemeProvider scheme={scheme} textSize={textSizeFactors[choices.textSize]}>
-      <PaperProvider theme={theme.paper} settings={paperIconSettings}>
-        {children}
-      </PaperProvider>
+      {/* Where Paper's dialogs and menus are drawn, above the whole app; each brings its theme. */}
+      <PortalHost>{children}</PortalHost>
     </AppThemeProvider>
   );
 }

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { themedStyles, useThemedStyles } from '../theme/AppThemeContext';
 import { TouchTarget } from '../ui/TouchTarget';
 import { codeButtonLabel } from './useCodeCountdown';
+import { PaperScope } from '../ui/PaperScope';
 
 type Props = {
   /** Seconds left of the resend countdown; 0 lets a code be requested. */
@@ -17,18 +18,20 @@ export function SmsCodeButton({ seconds, onPress }: Props) {
   const label = codeButtonLabel(seconds);
   const disabled = seconds > 0;
   return (
-    <TouchTarget label={label} onPress={onPress} disabled={disabled} vertical={4}>
-      <Button
-        mode="outlined"
-        onPress={onPress}
-        disabled={disabled}
-        accessible={false}
-        style={styles.button}
-        labelStyle={styles.label}
-      >
-        {label}
-      </Button>
-    </TouchTarget>
+    <PaperScope>
+      <TouchTarget label={label} onPress={onPress} disabled={disabled} vertical={4}>
+        <Button
+          mode="outlined"
+          onPress={onPress}
+          disabled={disabled}
+          accessible={false}
+          style={styles.button}
+          labelStyle={styles.label}
+        >
+          {label}
+        </Button>
+      </TouchTarget>
+    </PaperScope>
   );
 }
 

@@ -11,6 +11,7 @@ import {
   subscribeCameraPermission,
 } from './cameraPermissionPrompt';
 import { usePalette } from '../theme/AppThemeContext';
+import { PaperScope } from '../ui/PaperScope';
 
 const message = '为了正常使用二维码扫描功能，应用需要访问您的相机，请点击“同意”以继续。';
 const title = '相机权限申请';
@@ -27,24 +28,26 @@ export function CameraPermissionDialog() {
   const agree = () => answerCameraPermission(true);
   useCoverApp(visible);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={decline}>
-        <DialogFrame titleId={titleId} title={title} active={visible} onEscape={decline}>
-          {/* Paper gives its first child the top margin; here that is the frame. */}
-          <Dialog.Title id={titleId} style={styles.title}>
-            {title}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{message}</Text>
-          </Dialog.Content>
-          <View style={styles.actions}>
-            <DialogAction label="取消" onPress={decline} />
-            <View style={styles.gap} />
-            <DialogAction label="同意" onPress={agree} />
-          </View>
-        </DialogFrame>
-      </Dialog>
-    </Portal>
+    <PaperScope>
+      <Portal>
+        <Dialog visible={visible} onDismiss={decline}>
+          <DialogFrame titleId={titleId} title={title} active={visible} onEscape={decline}>
+            {/* Paper gives its first child the top margin; here that is the frame. */}
+            <Dialog.Title id={titleId} style={styles.title}>
+              {title}
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{message}</Text>
+            </Dialog.Content>
+            <View style={styles.actions}>
+              <DialogAction label="取消" onPress={decline} />
+              <View style={styles.gap} />
+              <DialogAction label="同意" onPress={agree} />
+            </View>
+          </DialogFrame>
+        </Dialog>
+      </Portal>
+    </PaperScope>
   );
 }
 

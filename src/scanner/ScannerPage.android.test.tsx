@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { cameraView, forgetCameraView } from '../testing/fakeExpoCamera';
-import { paperTheme } from '../theme/theme';
+import { paperTheme } from '../theme/paperTheme';
 import { ScannerPage } from './ScannerPage';
 
 jest.mock(

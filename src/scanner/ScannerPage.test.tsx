@@ -18,7 +18,7 @@ import { appNavigatorKey, pushPage } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
 import { StoreProvider } from '../storage/StoreContext';
 import { testStore } from '../testing/testStore';
-import { paperTheme } from '../theme/theme';
+import { paperTheme } from '../theme/paperTheme';
 import { WebPage } from '../screens/WebPage';
 import type { CameraAbilities, ScannerCameraProps } from './scannerCameraProps';
 import { ScannerPage } from './ScannerPage';

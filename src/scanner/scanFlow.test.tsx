@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { RootStackParamList } from '../navigation/routes';
-import { paperTheme } from '../theme/theme';
+import { paperTheme } from '../theme/paperTheme';
 import { ChannelTopBar } from '../screens/ChannelTopBar';
 import { getDialog } from '../testing/dialog';
 import { AppUnderPortals } from '../ui/appCover';

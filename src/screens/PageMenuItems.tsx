@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { copyPageLink } from './copyPageLink';
 import { openInBrowser } from './openInBrowser';
 import { sharePage } from './sharePage';
+import { PaperScope } from '../ui/PaperScope';
 
 type Props = {
   readonly title: string;
@@ -30,12 +31,14 @@ export function PageMenuItems({ title, url, anchor, onClose }: Props) {
   };
 
   return (
-    <Menu visible anchor={anchor} onDismiss={onClose} overlayAccessibilityLabel="关闭菜单">
-      <View ref={setItems} role="menu" aria-label="更多" {...menuKeys}>
-        <Menu.Item title="分享" onPress={choose(() => sharePage({ title, url }))} />
-        <Menu.Item title="复制链接" onPress={choose(() => copyPageLink(url))} />
-        <Menu.Item title="在浏览器中打开" onPress={choose(() => openInBrowser(url))} />
-      </View>
-    </Menu>
+    <PaperScope>
+      <Menu visible anchor={anchor} onDismiss={onClose} overlayAccessibilityLabel="关闭菜单">
+        <View ref={setItems} role="menu" aria-label="更多" {...menuKeys}>
+          <Menu.Item title="分享" onPress={choose(() => sharePage({ title, url }))} />
+          <Menu.Item title="复制链接" onPress={choose(() => copyPageLink(url))} />
+          <Menu.Item title="在浏览器中打开" onPress={choose(() => openInBrowser(url))} />
+        </View>
+      </Menu>
+    </PaperScope>
   );
 }

@@ -14,6 +14,7 @@ import { PostRow } from './PostRow';
 import { searchRowHeight } from './rowHeights';
 import { loadSearchPage } from './searchLoader';
 import { useRowHeights } from './useRowHeights';
+import { PaperScope } from '../ui/PaperScope';
 
 /**
  * Keyword search over all posts: a submission starts from page 1 and replaces the results;
@@ -39,58 +40,69 @@ export function SearchPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-        <View style={styles.titleRow}>
-          <FocusRingTextInput
-            mode="flat"
-            placeholder="请输入搜索关键词"
-            placeholderTextColor={palette.searchHint}
-            autoFocus
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={(event) => {
-              Keyboard.dismiss();
-              submit(event.nativeEvent.text);
-            }}
-            style={styles.field}
-            contentStyle={styles.fieldContent}
-            underlineStyle={styles.noLine}
-            underlineColor="transparent"
-            activeUnderlineColor="transparent"
-            textColor={palette.text}
-            cursorColor={palette.accent}
-            selectionColor={palette.accent}
-            accessibilityLabel="请输入搜索关键词"
-            dense
-          />
-          <View style={styles.gap} />
-          <TouchTarget label="取消" onPress={() => navigation.goBack()} vertical={5} horizontal={2}>
-            <Button
-              mode="text"
+    <PaperScope>
+      <View style={styles.page}>
+        <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+          <View style={styles.titleRow}>
+            <FocusRingTextInput
+              mode="flat"
+              placeholder="请输入搜索关键词"
+              placeholderTextColor={palette.searchHint}
+              autoFocus
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={(event) => {
+                Keyboard.dismiss();
+                submit(event.nativeEvent.text);
+              }}
+              style={styles.field}
+              contentStyle={styles.fieldContent}
+              underlineStyle={styles.noLine}
+              underlineColor="transparent"
+              activeUnderlineColor="transparent"
+              textColor={palette.text}
+              cursorColor={palette.accent}
+              selectionColor={palette.accent}
+              accessibilityLabel="请输入搜索关键词"
+              dense
+            />
+            <View style={styles.gap} />
+            <TouchTarget
+              label="取消"
               onPress={() => navigation.goBack()}
-              textColor={palette.accent}
-              accessible={false}
-              compact
+              vertical={5}
+              horizontal={2}
             >
-              取消
-            </Button>
-          </TouchTarget>
-        </View>
-      </Appbar.Header>
-      <PullToRefreshList
-        data={list.items}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        rowHeight={rowHeight}
-        renderItem={(item) => (
-          <PostRow title={item.title} subtitle={item.publishedAt} onPress={() => openPost(item)} />
-        )}
-        indicators={list.indicators}
-        onLoadMore={list.loadMore}
-        onRetry={list.retry}
-        accessibilityLabel="搜索结果"
-      />
-    </View>
+              <Button
+                mode="text"
+                onPress={() => navigation.goBack()}
+                textColor={palette.accent}
+                accessible={false}
+                compact
+              >
+                取消
+              </Button>
+            </TouchTarget>
+          </View>
+        </Appbar.Header>
+        <PullToRefreshList
+          data={list.items}
+          keyExtractor={(item, index) => `${index}-${item.id}`}
+          rowHeight={rowHeight}
+          renderItem={(item) => (
+            <PostRow
+              title={item.title}
+              subtitle={item.publishedAt}
+              onPress={() => openPost(item)}
+            />
+          )}
+          indicators={list.indicators}
+          onLoadMore={list.loadMore}
+          onRetry={list.retry}
+          accessibilityLabel="搜索结果"
+        />
+      </View>
+    </PaperScope>
   );
 }
 

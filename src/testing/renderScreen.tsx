@@ -14,7 +14,7 @@ import type { AppStore } from '../storage/AppStore';
 import { ContentCache } from '../storage/ContentCache';
 import { ContentCacheProvider, StoreProvider } from '../storage/StoreContext';
 import { memoryBackend } from './testStore';
-import { paperTheme } from '../theme/theme';
+import { paperTheme } from '../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,8 @@
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
 import { darkSeedScheme, seedScheme, themeSeed } from './seedScheme';
-import { appThemes, paperTheme, type Palette } from './theme';
+import { paperTheme, paperThemes } from './paperTheme';
+import { appThemes, type Palette } from './theme';
 
 describe('the seed schemes', () => {
   it.each([
@@ -18,9 +19,7 @@ describe('the seed schemes', () => {
     expect(paperTheme.colors.secondaryContainer).toBe(
       hexFromArgb(seedScheme.secondaryContainer).toUpperCase(),
     );
-    expect(appThemes.dark.paper.colors.surface).toBe(
-      hexFromArgb(darkSeedScheme.surface).toUpperCase(),
-    );
+    expect(paperThemes.dark.colors.surface).toBe(hexFromArgb(darkSeedScheme.surface).toUpperCase());
   });
 });
 

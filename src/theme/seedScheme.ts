@@ -6,6 +6,10 @@
  */
 export const themeSeed = 0xff0977cc;
 
+/** An opaque ARGB colour as `#RRGGBB`. */
+export const hexOf = (argb: number) =>
+  '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+
 export const seedScheme = {
   primary: 0xff0060a8,
   onPrimary: 0xffffffff,

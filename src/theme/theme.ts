@@ -3,16 +3,13 @@ import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import {
   darkSeedScheme as darkScheme,
+  hexOf as hex,
   seedScheme as lightScheme,
-  themeSeed as seed,
   type SeedScheme,
 } from './seedScheme';
-
-const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 
 export type ColorSchemeName = 'light' | 'dark';
 
@@ -118,71 +115,9 @@ const darkPalette: Palette = {
  */
 export const palette = lightPalette;
 
-/** Surface tinted with the brand colour, the way Material 3 shows elevation. */
-function tintedSurface(surface: number, opacity: number): string {
-  const channel = (argb: number, shift: number) => (argb >> shift) & 0xff;
-  const mixed = [16, 8, 0].map((shift) =>
-    Math.round(channel(surface, shift) * (1 - opacity) + channel(seed, shift) * opacity),
-  );
-  return (
-    '#' +
-    mixed
-      .map((value) => value.toString(16).padStart(2, '0'))
-      .join('')
-      .toUpperCase()
-  );
-}
-
-function paperThemeOf(base: MD3Theme, scheme: SeedScheme): MD3Theme {
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      // The brand exactly in light; in dark, the scheme's own primary, which reads on the dark surface.
-      primary: scheme === lightScheme ? lightPalette.brand : hex(scheme.primary),
-      onPrimary: hex(scheme.onPrimary),
-      primaryContainer: hex(scheme.primaryContainer),
-      onPrimaryContainer: hex(scheme.onPrimaryContainer),
-      secondary: hex(scheme.secondary),
-      onSecondary: hex(scheme.onSecondary),
-      secondaryContainer: hex(scheme.secondaryContainer),
-      onSecondaryContainer: hex(scheme.onSecondaryContainer),
-      tertiary: hex(scheme.tertiary),
-      onTertiary: hex(scheme.onTertiary),
-      tertiaryContainer: hex(scheme.tertiaryContainer),
-      onTertiaryContainer: hex(scheme.onTertiaryContainer),
-      error: hex(scheme.error),
-      onError: hex(scheme.onError),
-      errorContainer: hex(scheme.errorContainer),
-      onErrorContainer: hex(scheme.onErrorContainer),
-      background: hex(scheme.background),
-      onBackground: hex(scheme.onBackground),
-      surface: hex(scheme.surface),
-      onSurface: hex(scheme.onSurface),
-      surfaceVariant: hex(scheme.surfaceVariant),
-      onSurfaceVariant: hex(scheme.onSurfaceVariant),
-      outline: hex(scheme.outline),
-      outlineVariant: hex(scheme.outlineVariant),
-      shadow: hex(scheme.shadow),
-      scrim: hex(scheme.scrim),
-      inverseSurface: hex(scheme.inverseSurface),
-      inverseOnSurface: hex(scheme.inverseOnSurface),
-      inversePrimary: hex(scheme.inversePrimary),
-      elevation: {
-        level0: 'transparent',
-        level1: tintedSurface(scheme.surface, 0.05),
-        level2: tintedSurface(scheme.surface, 0.08),
-        level3: tintedSurface(scheme.surface, 0.11),
-        level4: tintedSurface(scheme.surface, 0.12),
-        level5: tintedSurface(scheme.surface, 0.14),
-      },
-    },
-  };
-}
-
 function navigationThemeOf(
   base: NavigationTheme,
-  paper: MD3Theme,
+  scheme: SeedScheme,
   colors: Palette,
 ): NavigationTheme {
   return {
@@ -190,41 +125,35 @@ function navigationThemeOf(
     colors: {
       ...base.colors,
       primary: colors.brand,
-      background: paper.colors.background,
-      card: paper.colors.surface,
-      text: paper.colors.onSurface,
-      border: paper.colors.outlineVariant,
+      background: hex(scheme.background),
+      card: hex(scheme.surface),
+      text: hex(scheme.onSurface),
+      border: hex(scheme.outlineVariant),
     },
   };
 }
 
-/** Everything one scheme gives the app: its palette, Paper's theme and React Navigation's. */
+/**
+ * Everything one scheme gives the app: its palette and React Navigation's theme. Paper's theme
+ * of the scheme is in paperTheme.ts, with the parts that draw Paper.
+ */
 export type AppTheme = {
   readonly scheme: ColorSchemeName;
   readonly palette: Palette;
-  readonly paper: MD3Theme;
   readonly navigation: NavigationTheme;
 };
 
-function appThemeOf(
-  scheme: ColorSchemeName,
-  colors: Palette,
-  paper: MD3Theme,
-  navigationBase: NavigationTheme,
-): AppTheme {
-  return {
-    scheme,
-    palette: colors,
-    paper,
-    navigation: navigationThemeOf(navigationBase, paper, colors),
-  };
-}
-
-export const paperTheme = paperThemeOf(MD3LightTheme, lightScheme);
-
 export const appThemes: { readonly [Scheme in ColorSchemeName]: AppTheme } = {
-  light: appThemeOf('light', lightPalette, paperTheme, NavigationLight),
-  dark: appThemeOf('dark', darkPalette, paperThemeOf(MD3DarkTheme, darkScheme), NavigationDark),
+  light: {
+    scheme: 'light',
+    palette: lightPalette,
+    navigation: navigationThemeOf(NavigationLight, lightScheme, lightPalette),
+  },
+  dark: {
+    scheme: 'dark',
+    palette: darkPalette,
+    navigation: navigationThemeOf(NavigationDark, darkScheme, darkPalette),
+  },
 };
 
 export const navigationTheme = appThemes.light.navigation;

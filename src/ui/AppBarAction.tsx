@@ -8,7 +8,7 @@ type Props = {
   readonly color: string;
   readonly label: string;
   readonly onPress: () => void;
-  readonly 'aria-haspopup'?: 'menu';
+  readonly 'aria-haspopup'?: boolean | 'menu';
   readonly 'aria-expanded'?: boolean;
 };
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppThemeProvider } from '../theme/AppThemeContext';
+import { paperThemes } from '../theme/paperTheme';
 import { appThemes } from '../theme/theme';
 import { ChoiceDialog } from './ChoiceDialog';
 
@@ -16,7 +17,7 @@ function renderDialog(scheme: 'light' | 'dark' = 'light') {
   const onDismiss = jest.fn();
   render(
     <AppThemeProvider scheme={scheme} textSize={1.3}>
-      <PaperProvider theme={appThemes[scheme].paper}>
+      <PaperProvider theme={paperThemes[scheme]}>
         <ChoiceDialog
           visible
           title="主题"

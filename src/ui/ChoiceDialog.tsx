@@ -6,6 +6,7 @@ import { useCoverApp } from './appCover';
 import { DialogFrame } from './DialogFrame';
 import { RadioMark } from './RadioMark';
 import { TouchTarget } from './TouchTarget';
+import { PaperScope } from './PaperScope';
 
 type Option<Value extends string> = { readonly value: Value; readonly label: string };
 
@@ -34,40 +35,47 @@ export function ChoiceDialog<Value extends string>({
   const palette = usePalette();
   useCoverApp(visible);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <DialogFrame titleId={titleId} title={title} active={visible} onEscape={onDismiss}>
-          <Dialog.Title id={titleId} style={styles.title}>
-            {title}
-          </Dialog.Title>
-          <View role="radiogroup" aria-labelledby={titleId}>
-            {options.map((option) => {
-              const checked = option.value === selected;
-              return (
-                <Pressable
-                  key={option.value}
-                  role="radio"
-                  aria-checked={checked}
-                  aria-label={option.label}
-                  onPress={() => onChoose(option.value)}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    <PaperScope>
+      <Portal>
+        <Dialog visible={visible} onDismiss={onDismiss}>
+          <DialogFrame titleId={titleId} title={title} active={visible} onEscape={onDismiss}>
+            <Dialog.Title id={titleId} style={styles.title}>
+              {title}
+            </Dialog.Title>
+            <View role="radiogroup" aria-labelledby={titleId}>
+              {options.map((option) => {
+                const checked = option.value === selected;
+                return (
+                  <Pressable
+                    key={option.value}
+                    role="radio"
+                    aria-checked={checked}
+                    aria-label={option.label}
+                    onPress={() => onChoose(option.value)}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                  >
+                    <RadioMark checked={checked} />
+                    <Text style={styles.label}>{option.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.actions}>
+              <TouchTarget label="取消" onPress={onDismiss} vertical={5} horizontal={2}>
+                <Button
+                  compact
+                  onPress={onDismiss}
+                  accessible={false}
+                  textColor={palette.brandText}
                 >
-                  <RadioMark checked={checked} />
-                  <Text style={styles.label}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.actions}>
-            <TouchTarget label="取消" onPress={onDismiss} vertical={5} horizontal={2}>
-              <Button compact onPress={onDismiss} accessible={false} textColor={palette.brandText}>
-                取消
-              </Button>
-            </TouchTarget>
-          </View>
-        </DialogFrame>
-      </Dialog>
-    </Portal>
+                  取消
+                </Button>
+              </TouchTarget>
+            </View>
+          </DialogFrame>
+        </Dialog>
+      </Portal>
+    </PaperScope>
   );
 }
 

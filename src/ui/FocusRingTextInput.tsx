@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { usePalette } from '../theme/AppThemeContext';
 import { focusRingStyle } from './focusRing';
+import { PaperScope } from './PaperScope';
 
 type Props = ComponentProps<typeof TextInput>;
 
@@ -15,17 +16,19 @@ export function FocusRingTextInput({ style, onFocus, onBlur, ...rest }: Props) {
   const palette = usePalette();
   const ring = useMemo(() => focusRingStyle(palette), [palette]);
   return (
-    <TextInput
-      {...rest}
-      style={[style, focused && ring]}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
-    />
+    <PaperScope>
+      <TextInput
+        {...rest}
+        style={[style, focused && ring]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+      />
+    </PaperScope>
   );
 }

@@ -3,6 +3,7 @@ import { Checkbox } from 'react-native-paper';
 
 import { activateOnKeys } from './keyActivation';
 import { LookOnly } from './LookOnly';
+import { PaperScope } from './PaperScope';
 
 type Props = {
   readonly checked: boolean;
@@ -24,23 +25,25 @@ const ring = (targetSide - paperSide) / 2;
  */
 export function TargetCheckbox({ checked, onToggle, label, color }: Props) {
   return (
-    <Pressable
-      onPress={onToggle}
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={label}
-      style={styles.target}
-      {...activateOnKeys(onToggle, [' '])}
-    >
-      <LookOnly>
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={onToggle}
-          color={color}
-          accessible={false}
-        />
-      </LookOnly>
-    </Pressable>
+    <PaperScope>
+      <Pressable
+        onPress={onToggle}
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={label}
+        style={styles.target}
+        {...activateOnKeys(onToggle, [' '])}
+      >
+        <LookOnly>
+          <Checkbox.Android
+            status={checked ? 'checked' : 'unchecked'}
+            onPress={onToggle}
+            color={color}
+            accessible={false}
+          />
+        </LookOnly>
+      </Pressable>
+    </PaperScope>
   );
 }
 

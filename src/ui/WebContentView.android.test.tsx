@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { phoneWindow } from '../testing/textLayout';
 import { AppThemeProvider } from '../theme/AppThemeContext';
-import { paperTheme } from '../theme/theme';
+import { paperTheme } from '../theme/paperTheme';
 import type { PageLoad } from './pageLoad';
 import { WebContentView } from './WebContentView';
 

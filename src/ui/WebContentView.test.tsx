@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
-import { paperTheme } from '../theme/theme';
+import { paperTheme } from '../theme/paperTheme';
 import { toastConfig } from './toast';
 import { WebContentView } from './WebContentView';
 
