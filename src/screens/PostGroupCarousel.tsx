@@ -139,6 +139,7 @@ export const PostGroupCarousel = memo(function PostGroupCarousel({ group }: Prop
                     <Slide
                       post={post}
                       withCover={offset === 0 || shownCoverSettled}
+                      offScreen={offset !== 0}
                       onCoverSettled={offset === 0 ? () => setShownCoverSettled(true) : undefined}
                       onFocusChange={(focused) => setKeysOn(focused ? post : null)}
                     />
@@ -233,13 +234,15 @@ class SlideMotion {
 type SlideProps = {
   readonly post: PostItem;
   readonly withCover: boolean;
+  /** A neighbour waiting off screen: its cover never goes ahead of the shown one's. */
+  readonly offScreen: boolean;
   /** The cover has loaded or failed. */
   readonly onCoverSettled: (() => void) | undefined;
   /** Whether the keyboard focus is on the slide. */
   readonly onFocusChange: (focused: boolean) => void;
 };
 
-function Slide({ post, withCover, onCoverSettled, onFocusChange }: SlideProps) {
+function Slide({ post, withCover, offScreen, onCoverSettled, onFocusChange }: SlideProps) {
   const styles = useThemedStyles(themed);
   return (
     <Pressable
@@ -256,6 +259,7 @@ function Slide({ post, withCover, onCoverSettled, onFocusChange }: SlideProps) {
           style={styles.fill}
           contentFit="cover"
           cachePolicy="disk"
+          priority={offScreen ? 'low' : undefined}
           onLoadEnd={onCoverSettled}
           {...decorativeImage}
         />

@@ -27,6 +27,7 @@ function Picture({
   contentFit,
   tintColor,
   transition,
+  priority,
   onLoad,
   onError,
   onLoadEnd,
@@ -74,6 +75,8 @@ function Picture({
         // The carousel is swiped with the mouse; a picture's own drag would take the gesture.
         draggable={false}
         decoding="async"
+        // Only a stated priority: the browser raises a picture it finds in sight by itself.
+        fetchPriority={priority === 'normal' ? 'auto' : priority}
         onLoad={() => settle('loaded', onLoad)}
         onError={() => settle('failed', onError)}
       />

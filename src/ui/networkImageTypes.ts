@@ -11,6 +11,8 @@ export type NetworkImageProps = {
   readonly tintColor?: string;
   /** Fade-in once loaded, in ms. */
   readonly transition?: number;
+  /** `low` for a picture out of sight, so that it never goes ahead of those in sight. */
+  readonly priority?: 'low' | 'normal' | 'high';
   /** The phone's image cache; a browser keeps to its HTTP cache. */
   readonly cachePolicy?: 'none' | 'disk' | 'memory' | 'memory-disk';
   readonly onLoad?: () => void;
