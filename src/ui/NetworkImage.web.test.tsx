@@ -77,6 +77,15 @@ it('is a decorative picture that the mouse cannot drag away from a swipe', () =>
   expect(picture.getAttribute('loading')).toBeNull();
 });
 
+it.each([
+  [undefined, null],
+  ['low', 'low'],
+  ['normal', 'auto'],
+  ['high', 'high'],
+] as const)('asks for the picture at priority %s as fetchpriority %s', (priority, attribute) => {
+  expect(render({ priority }).picture()!.getAttribute('fetchpriority')).toBe(attribute);
+});
+
 it.each(['cover', 'contain'] as const)('fits the picture to its box: %s', (contentFit) => {
   expect(render({ contentFit }).picture()!.style.objectFit).toBe(contentFit);
 });
