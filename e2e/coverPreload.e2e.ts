@@ -58,4 +58,8 @@ test('a relaunch from the cache preloads the first cover index.html found, once;
   await expect(postRows(relaunch).first()).toBeVisible();
   expect(relaunched.filter((url) => url === cover)).toEqual([cover]);
   expect(relaunched[0]).toBe(cover);
+  // The neighbours' covers, out of sight, are asked for at low priority, never ahead of it.
+  const carousel = relaunch.getByLabel(/^\d+\/\d+$/);
+  await expect(carousel.locator(`img[src="${cover}"]`)).not.toHaveAttribute('fetchpriority');
+  await expect(carousel.locator('img[fetchpriority="low"]')).toHaveCount(2);
 });
