@@ -55,7 +55,7 @@ const themed = themedStyles(({ palette }) =>
     bar: { backgroundColor: palette.brand },
     surfaceBar: { backgroundColor: palette.surface },
     row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-    content: { flex: 1, paddingHorizontal: 12, marginLeft: 12 },
+    content: { flex: 1, marginLeft: 12 },
     contentWithoutBack: { marginLeft: 16 },
     title: {
       fontFamily: titleFont,

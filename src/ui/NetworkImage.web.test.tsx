@@ -92,18 +92,19 @@ it.each(['cover', 'contain'] as const)('fits the picture to its box: %s', (conte
 
 describe('tint', () => {
   it('paints every opaque pixel of the picture in the colour', () => {
-    const { host, picture } = render({ tintColor: '#0977cc' });
+    const { picture } = render({ tintColor: '#0977cc' });
+    const { style } = picture()!;
     expect(picture()!.getAttribute('src')).toBe(first);
-    const id = /^url\(#(.+)\)$/.exec(picture()!.style.filter)?.[1];
-    const filter = host.querySelector(`filter[id="${id}"]`);
-    expect(filter?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#0977cc');
-    expect(filter?.querySelector('feComposite')?.getAttribute('operator')).toBe('atop');
-    expect(filter?.querySelector('feComposite')?.getAttribute('in2')).toBe('SourceAlpha');
+    // The picture's silhouette in the colour, dropped back onto the box the picture was lifted
+    // out of by the same distance.
+    const lift = /^drop-shadow\(#0977cc 0 (\d+)px\)$/.exec(style.filter)?.[1];
+    expect(style.top).toBe(`-${lift}px`);
+    expect(Number(lift)).toBeGreaterThanOrEqual(100);
   });
 
   it('leaves an untinted picture as drawn', () => {
-    const { host, picture } = render();
-    expect(picture()!.style.filter).toBe('');
-    expect(host.querySelector('svg')).toBeNull();
+    const { style } = render().picture()!;
+    expect(style.filter).toBe('');
+    expect(style.top).toBe('0px');
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkImageProps } from './networkImageTypes';
@@ -35,8 +35,6 @@ function Picture({
 }: PictureProps) {
   const [outcome, setOutcome] = useState<Outcome>('loading');
   const settled = useRef(false);
-  // An SVG filter id allows only name characters; React's ids carry others.
-  const filterId = `tint${useId().replace(/[^\w-]/g, '_')}`;
   const settle = (next: Outcome, callback: (() => void) | undefined) => {
     if (settled.current) return;
     settled.current = true;
@@ -48,9 +46,11 @@ function Picture({
   const look: CSSProperties = {
     ...fill,
     objectFit: contentFit,
-    // A filter rather than a CSS mask: a mask of another origin's picture needs that server's
-    // CORS consent, and the picture itself keeps telling when it has loaded.
-    filter: tintColor ? `url(#${filterId})` : undefined,
+    // The picture's shadow in the colour, dropped back onto its own place while the picture
+    // itself lies above the clipping box: every opaque pixel in the colour. Not a CSS mask (a
+    // mask of another origin's picture needs that server's CORS consent) nor an SVG filter
+    // (in `npm run bench` it held the offline relaunch's first row back by some 10 ms).
+    ...(tintColor && { top: -tintLift, filter: `drop-shadow(${tintColor} 0 ${tintLift}px)` }),
     // No broken-picture sign where one failed.
     visibility: outcome === 'failed' ? 'hidden' : undefined,
     ...(fading && {
@@ -59,28 +59,18 @@ function Picture({
     }),
   };
   return (
-    <>
-      {tintColor && (
-        <svg width={0} height={0} style={offstage} aria-hidden>
-          <filter id={filterId} colorInterpolationFilters="sRGB">
-            <feFlood floodColor={tintColor} />
-            <feComposite in2="SourceAlpha" operator="atop" />
-          </filter>
-        </svg>
-      )}
-      <img
-        src={uri}
-        alt={accessibilityLabel ?? ''}
-        style={look}
-        // The carousel is swiped with the mouse; a picture's own drag would take the gesture.
-        draggable={false}
-        decoding="async"
-        // Only a stated priority: the browser raises a picture it finds in sight by itself.
-        fetchPriority={priority === 'normal' ? 'auto' : priority}
-        onLoad={() => settle('loaded', onLoad)}
-        onError={() => settle('failed', onError)}
-      />
-    </>
+    <img
+      src={uri}
+      alt={accessibilityLabel ?? ''}
+      style={look}
+      // The carousel is swiped with the mouse; a picture's own drag would take the gesture.
+      draggable={false}
+      decoding="async"
+      // Only a stated priority: the browser raises a picture it finds in sight by itself.
+      fetchPriority={priority === 'normal' ? 'auto' : priority}
+      onLoad={() => settle('loaded', onLoad)}
+      onError={() => settle('failed', onError)}
+    />
   );
 }
 
@@ -91,7 +81,8 @@ const fill: CSSProperties = {
   width: '100%',
   height: '100%',
 };
-const offstage: CSSProperties = { position: 'absolute' };
+// Far beyond any box the app draws a tinted picture in.
+const tintLift = 1000;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
