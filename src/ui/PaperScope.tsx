@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { Provider as SettingsProvider } from 'react-native-paper/lib/module/core/settings';
 
+import { createSignal } from '../lib/signal';
 import { useAppTheme } from '../theme/AppThemeContext';
 import { paperThemes } from '../theme/paperTheme';
 import { paperIconSettings } from './paperIcon';
@@ -29,25 +30,18 @@ export function PaperScope({ children }: { readonly children: ReactNode }) {
 }
 
 // One question to the system for every scope, answered once and then followed.
-let reduceMotion = false;
+const reduceMotion = createSignal(false);
 let asked = false;
-const listeners = new Set<() => void>();
 
 function reducesMotion(): boolean {
-  return reduceMotion;
+  return reduceMotion.get();
 }
 
 function subscribeReduceMotion(listener: () => void): () => void {
-  listeners.add(listener);
   if (!asked) {
     asked = true;
-    const tell = (enabled: boolean) => {
-      if (enabled === reduceMotion) return;
-      reduceMotion = enabled;
-      listeners.forEach((notify) => notify());
-    };
-    AccessibilityInfo.isReduceMotionEnabled().then(tell, () => {});
-    AccessibilityInfo.addEventListener('reduceMotionChanged', tell);
+    AccessibilityInfo.isReduceMotionEnabled().then(reduceMotion.emit, () => {});
+    AccessibilityInfo.addEventListener('reduceMotionChanged', reduceMotion.emit);
   }
-  return () => listeners.delete(listener);
+  return reduceMotion.subscribe(listener);
 }
